@@ -1,0 +1,93 @@
+// Flat config: Expo's rules, typed TypeScript rules, and the architecture's import rules.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const tseslint = require('typescript-eslint');
+const globals = require('globals');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      '.expo/*',
+      'server/.data/*',
+      'public/*',
+      'coverage/*',
+      'test-results/*',
+      'playwright-report/*',
+    ],
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    plugins: { '@typescript-eslint': tseslint.plugin },
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      // A record's type and its companion object share one name by design.
+      '@typescript-eslint/no-redeclare': 'off',
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
+    },
+  },
+  {
+    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup-app.js'],
+    languageOptions: { globals: globals.jest },
+  },
+  {
+    // Text and TextInput come from our wrapper, which keeps the system font size from scaling them.
+    files: ['src/**/*.tsx', 'src/**/*.ts'],
+    ignores: ['src/platform/text.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: 'Use Text and TextInput from @/platform/text.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The domain knows nothing of how things are stored, fetched or drawn.
+    files: ['src/features/**/domain/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                '**/infrastructure/**',
+                '@/features/*/infrastructure/**',
+                '@/features/*/*/infrastructure/**',
+              ],
+              message: 'domain must not import infrastructure.',
+            },
+            {
+              group: [
+                '**/presentation/**',
+                '@/features/*/presentation/**',
+                '@/features/*/*/presentation/**',
+              ],
+              message: 'domain must not import presentation.',
+            },
+          ],
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: 'Use Text and TextInput from @/platform/text.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+]);
