@@ -13,6 +13,8 @@ module.exports = {
         '<rootDir>/scripts/**/*.test.ts',
       ],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      // Expo's inlined env module and some crypto packages ship ES modules only.
+      transformIgnorePatterns: ['/node_modules/(?!(expo/virtual|@noble)/)'],
       moduleNameMapper: alias,
     },
     {
