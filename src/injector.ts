@@ -1,3 +1,4 @@
+import { ThemeProvider } from '@/features/theme/domain/providers/theme-provider';
 import { SessionProvider } from '@/features/users/domain/providers/session-provider';
 import { registry as processRegistry, Registry, StringSetting } from '@/platform/registry';
 import { readSettings, type Settings } from '@/settings';
@@ -18,7 +19,7 @@ export function configureDependencies(
     r.registerFactory(StringSetting, () => value, name);
   }
   // ThemeDatabase (singleton, database "theme")
-  // ThemeProvider (singleton: the empty AppTheme, an empty theme table)
+  r.registerSingleton(ThemeProvider, () => new ThemeProvider());
   // UsersApi (factory)
   // UsersDatabase (singleton, database "users")
   // LumoraSessionProvider (singleton)
