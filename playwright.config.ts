@@ -1,0 +1,83 @@
+import { defineConfig, devices } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+import { E2E_PORTS } from './e2e/ports';
+
+/** Debian's Chromium, or whatever CHROMIUM_PATH names: Playwright's own downloads are not used. */
+function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) {
+    if (!existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH points at ${fromEnv}, which does not exist.`);
+    return fromEnv;
+  }
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // not on PATH under this name
+    }
+  }
+  throw new Error(
+    'No Chromium found. Install it (on Debian: apt-get install chromium) or set CHROMIUM_PATH to its executable.',
+  );
+}
+
+const phone = devices['iPhone 13'];
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
+  outputDir: 'test-results/e2e',
+  fullyParallel: true,
+  workers: process.env.CI ? 4 : undefined,
+  retries: process.env.CI ? 1 : 0,
+  reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  use: {
+    baseURL: `http://127.0.0.1:${E2E_PORTS.web}`,
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: phone.isMobile,
+    userAgent: phone.userAgent,
+    deviceScaleFactor: 2,
+    locale: 'pt-BR',
+    screenshot: 'only-on-failure',
+    trace: 'retain-on-failure',
+    launchOptions: {
+      executablePath: findChromium(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+  },
+  webServer: [
+    {
+      command: `node scripts/serve-web.mjs dist-e2e ${E2E_PORTS.web}`,
+      url: `http://127.0.0.1:${E2E_PORTS.web}/`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+    ...(existsSync('server/main.ts')
+      ? [
+          {
+            command: 'npx tsx server/main.ts',
+            url: `http://127.0.0.1:${E2E_PORTS.brevio}/permissions/networks`,
+            ignoreHTTPSErrors: true,
+            env: {
+              BREVIO_PORT: String(E2E_PORTS.brevio),
+              LUMORA_PORT: String(E2E_PORTS.lumora),
+              STANDIN_DATA: ':memory:',
+              STANDIN_ACCESS_TTL: '60',
+            },
+            reuseExistingServer: !process.env.CI,
+            timeout: 60_000,
+          },
+        ]
+      : []),
+  ],
+});

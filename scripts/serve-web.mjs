@@ -1,0 +1,44 @@
+// Serves a static web build on 127.0.0.1 with the single-page fallback that the router needs:
+// any path that is not a file gets index.html, and the router decides what to show.
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+
+const root = resolve(process.argv[2] ?? 'dist');
+const port = Number(process.argv[3] ?? process.env.PORT ?? 8090);
+const host = process.env.HOST ?? '127.0.0.1';
+
+const types = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+  '.map': 'application/json',
+};
+
+if (!existsSync(join(root, 'index.html'))) {
+  console.error(`No web build in ${root}: run the web export first.`);
+  process.exit(1);
+}
+
+createServer((req, res) => {
+  const url = new URL(req.url ?? '/', 'http://localhost');
+  // Resolve inside the build folder only: a path that climbs out falls back to the app.
+  const candidate = normalize(join(root, decodeURIComponent(url.pathname)));
+  const inside = candidate === root || candidate.startsWith(root + sep);
+  const file =
+    inside && existsSync(candidate) && statSync(candidate).isFile() ? candidate : join(root, 'index.html');
+  res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+  createReadStream(file).pipe(res);
+}).listen(port, host, () => {
+  console.log(`Serving ${root} on http://${host}:${port}/`);
+});
