@@ -48,6 +48,7 @@ function isJsonMap(value: unknown): value is JsonMap {
 export function describeValue(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (Array.isArray(value)) return `[${value.map(describeValue).join(', ')}]`;
+  if (value instanceof Set) return describeValue([...(value as Set<unknown>)]);
   if (typeof value === 'object') {
     const tagged = value as { [describeTag]?: () => string };
     const text = tagged[describeTag];
@@ -153,10 +154,14 @@ export const read = {
 export type WriteOnlyKit<T extends object> = Omit<RecordKit<T>, 'fromJson'>;
 
 /** For records that are only written: the same companion without a reader. */
-export function writeOnlyRecordKit<T extends object>(name: string, keys: Keys<T>): WriteOnlyKit<T> {
+export function writeOnlyRecordKit<T extends object>(
+  name: string,
+  keys: Keys<T>,
+  writers: Writers<T> = {},
+): WriteOnlyKit<T> {
   const never = Object.fromEntries(
     Object.keys(keys).map((k) => [k, z.never()]),
   ) as unknown as Fields<T>;
-  const { fromJson: _unused, ...kit } = recordKit<T>(name, keys, never);
+  const { fromJson: _unused, ...kit } = recordKit<T>(name, keys, never, writers);
   return kit;
 }
