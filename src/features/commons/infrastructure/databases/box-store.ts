@@ -1,0 +1,49 @@
+import { boxFiles } from '@/platform/box-files';
+import { secureKeyStorage } from '@/platform/secure-key-storage';
+import type { BoxFiles, SecureKeyStorage } from '@/platform/store-ports';
+
+import { Box, type BoxValue } from './box';
+
+/**
+ * The encrypted key-value store of one documents directory and one key storage: the boxes open
+ * in this process, by box name, and the per-name queue that keeps opening steps apart.
+ */
+export class BoxStore {
+  private readonly _open = new Map<string, Box<BoxValue>>();
+  private readonly _queues = new Map<string, Promise<unknown>>();
+
+  constructor(
+    readonly keys: SecureKeyStorage,
+    readonly files: BoxFiles,
+  ) {}
+
+  /**
+   * Runs `task` after every task queued earlier under `name` has finished, failed or not: two
+   * first uses of a database at once would otherwise both find no key and store two.
+   */
+  exclusive<T>(name: string, task: () => Promise<T>): Promise<T> {
+    const previous = this._queues.get(name) ?? Promise.resolve();
+    const run = previous.then(task);
+    this._queues.set(
+      name,
+      run.catch(() => undefined),
+    );
+    return run;
+  }
+
+  /** The box of that name if it is open in this process, otherwise it is opened (or created). */
+  async openBox<V extends BoxValue>(
+    boxName: string,
+    directory: string,
+    key: Uint8Array,
+  ): Promise<Box<V>> {
+    const open = this._open.get(boxName);
+    if (open !== undefined) return open as unknown as Box<V>;
+    const box = await Box.open<V>(this.files, directory, boxName, key);
+    this._open.set(boxName, box as unknown as Box<BoxValue>);
+    return box;
+  }
+}
+
+/** The store of the running app, over the platform's key storage and documents directory. */
+export const platformBoxStore = new BoxStore(secureKeyStorage, boxFiles);

@@ -1,0 +1,62 @@
+import type { Box, BoxValue } from './box';
+import { decodeKey, encodeKey, newBoxKey } from './box-cipher';
+import { BoxStore, platformBoxStore } from './box-store';
+
+export type { Box, BoxValue } from './box';
+
+// Database names become key storage entries and directory names; keep them to plain characters.
+const DATABASE_NAME = /^[A-Za-z0-9_-]+$/;
+
+/**
+ * A named database: one encrypted box of the store, opened on first use and kept open for the
+ * life of the process. Subclasses read and write through `open(name)`; see `Box` for its
+ * `get`, `put` and `delete` of one key.
+ */
+export class InternalDatabase<V extends BoxValue> {
+  private readonly _boxes = new Map<string, Promise<Box<V>>>();
+
+  constructor(protected readonly _store: BoxStore = platformBoxStore) {}
+
+  /**
+   * The box of database `name`. Every caller gets the same opening, so operations proceed in the
+   * order they were started; a failed opening is forgotten and the next call tries again.
+   */
+  open(name: string): Promise<Box<V>> {
+    let opening = this._boxes.get(name);
+    if (opening === undefined) {
+      const started = this._store.exclusive(name, () => this._openSteps(name));
+      started.catch(() => {
+        if (this._boxes.get(name) === started) this._boxes.delete(name);
+      });
+      this._boxes.set(name, started);
+      opening = started;
+    }
+    return opening;
+  }
+
+  /** The key is fetched (or created and stored) before the box exists, never after. */
+  private async _openSteps(name: string): Promise<Box<V>> {
+    if (!DATABASE_NAME.test(name)) throw new Error(`Not a database name: "${name}"`);
+    const key = await this._getEncryptionKey(name);
+    const directory = await this._getDatabasePath(name);
+    return this._store.openBox<V>(`${name}.default`, directory, key);
+  }
+
+  /**
+   * The 32-byte key stored under `name`, or a new one stored there first. An entry that is not a
+   * key at all is replaced, since no box could ever open with it.
+   */
+  async _getEncryptionKey(name: string): Promise<Uint8Array> {
+    const stored = await this._store.keys.get(name);
+    const key = stored === null ? null : decodeKey(stored);
+    if (key !== null) return key;
+    const created = newBoxKey();
+    await this._store.keys.set(name, encodeKey(created));
+    return created;
+  }
+
+  /** The hidden directory of database `name` in the documents directory. */
+  async _getDatabasePath(name: string): Promise<string> {
+    return `${await this._store.files.documentsPath()}/.${name}`;
+  }
+}

@@ -1,0 +1,16 @@
+import type { SessionProvider } from '../providers/session-provider';
+import type { ISessionRepository } from '../repositories/i-session-repository';
+
+/**
+ * Saves every session the holder announces from now on; the subscription is never cancelled. A
+ * failed save is dropped rather than left as an unhandled rejection, which would take the app
+ * down: the state it carried is still the holder's, and the next announced state is written whole.
+ */
+export function subscribeSessionPersistence(
+  provider: SessionProvider,
+  repository: ISessionRepository,
+): void {
+  provider.subscribe((session) => {
+    repository.save(session).catch(() => undefined);
+  });
+}

@@ -1,0 +1,20 @@
+import { Directory, File, Paths } from 'expo-file-system';
+
+import type { BoxFiles } from './store-ports';
+
+export const boxFiles = {
+  documentsPath: async () => Paths.document.uri.replace(/\/+$/, ''),
+  ensureDirectory: async (path: string) => {
+    new Directory(path).create({ intermediates: true, idempotent: true });
+  },
+  read: async (path: string) => {
+    const file = new File(path);
+    return file.exists ? file.bytes() : null;
+  },
+  write: async (path: string, bytes: Uint8Array) => {
+    const file = new File(path);
+    if (!file.exists) file.create();
+    file.write(bytes);
+  },
+  move: (from: string, to: string) => new File(from).move(new File(to), { overwrite: true }),
+} satisfies BoxFiles;

@@ -1,0 +1,29 @@
+/**
+ * The two platform facilities under the encrypted local store. Both are deliberately small: the
+ * store above them does the encryption, the ordering of writes and the atomic replacement, so a
+ * port only moves bytes and texts.
+ */
+
+/** The platform's secure key storage: one text per name. */
+export interface SecureKeyStorage {
+  /** Null when nothing is stored under `name`. */
+  get(name: string): Promise<string | null>;
+  set(name: string, value: string): Promise<void>;
+}
+
+/**
+ * Files of the store's boxes, addressed by "/"-separated paths below the documents directory.
+ * None of these is atomic by itself except `move`, which replaces its target in one step.
+ */
+export interface BoxFiles {
+  /** The application's documents directory, without a trailing "/". */
+  documentsPath(): Promise<string>;
+  /** Creates the directory and its parents; an existing directory is fine. */
+  ensureDirectory(path: string): Promise<void>;
+  /** Null when no file is there. */
+  read(path: string): Promise<Uint8Array | null>;
+  /** Creates or truncates the file and writes `bytes`; a crash may leave it partly written. */
+  write(path: string, bytes: Uint8Array): Promise<void>;
+  /** Moves the file to `to`, replacing whatever was there. */
+  move(from: string, to: string): Promise<void>;
+}
