@@ -1,5 +1,8 @@
 import { ThemeProvider } from '@/features/theme/domain/providers/theme-provider';
 import { SessionProvider } from '@/features/users/domain/providers/session-provider';
+import { ISessionRepository } from '@/features/users/domain/repositories/i-session-repository';
+import { UsersDatabase } from '@/features/users/infrastructure/databases/users-database';
+import { SessionRepository } from '@/features/users/infrastructure/repositories/session-repository';
 import { registry as processRegistry, Registry, StringSetting } from '@/platform/registry';
 import { readSettings, type Settings } from '@/settings';
 
@@ -21,13 +24,13 @@ export function configureDependencies(
   // ThemeDatabase (singleton, database "theme")
   r.registerSingleton(ThemeProvider, () => new ThemeProvider());
   // UsersApi (factory)
-  // UsersDatabase (singleton, database "users")
+  r.registerSingleton(UsersDatabase, () => new UsersDatabase());
   // LumoraSessionProvider (singleton)
   // ChatApi (factory)
   // ChatHistoryDatabase (singleton)
   // IChatRepository (factory)
   // IOnboardingChatMessagesRepository (singleton)
-  // ISessionRepository (factory)
+  r.registerFactory(ISessionRepository, (x) => new SessionRepository(x.get(UsersDatabase)));
   // IThemeRepository (factory)
   // IUserRepository (factory)
   // NetworkApi (factory)
