@@ -78,7 +78,15 @@ const work = mkdtempSync(join(tmpdir(), 'artwork-'));
 function render(name, content, width, height) {
   const source = join(work, `${name}.svg`);
   writeFileSync(source, content);
-  execFileSync('rsvg-convert', ['-w', String(width), '-h', String(height), '-o', join(out, name), source]);
+  execFileSync('rsvg-convert', [
+    '-w',
+    String(width),
+    '-h',
+    String(height),
+    '-o',
+    join(out, name),
+    source,
+  ]);
 }
 
 try {
