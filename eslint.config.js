@@ -55,8 +55,10 @@ module.exports = defineConfig([
     },
   },
   {
-    // The domain knows nothing of how things are stored, fetched or drawn.
+    // The domain knows nothing of how things are stored, fetched or drawn. Its tests may wire it to
+    // the real infrastructure, since they run against real servers and files.
     files: ['src/features/**/domain/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',

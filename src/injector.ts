@@ -1,10 +1,27 @@
+import { NetworkService } from '@/features/networks/domain/services/network-service';
+import { INetworkRepository } from '@/features/networks/domain/repositories/i-network-repository';
+import { NetworkApi } from '@/features/networks/infrastructure/api/network-api';
+import { NetworkRepository } from '@/features/networks/infrastructure/repositories/network-repository';
 import { ThemeProvider } from '@/features/theme/domain/providers/theme-provider';
 import { SessionProvider } from '@/features/users/domain/providers/session-provider';
 import { ISessionRepository } from '@/features/users/domain/repositories/i-session-repository';
+import { IUserRepository } from '@/features/users/domain/repositories/i-user-repository';
+import { UserService } from '@/features/users/domain/services/user-service';
+import { UsersApi } from '@/features/users/infrastructure/api/users-api';
 import { UsersDatabase } from '@/features/users/infrastructure/databases/users-database';
 import { SessionRepository } from '@/features/users/infrastructure/repositories/session-repository';
+import { UserRepository } from '@/features/users/infrastructure/repositories/user-repository';
 import { registry as processRegistry, Registry, StringSetting } from '@/platform/registry';
-import { readSettings, type Settings } from '@/settings';
+import { readSettings, SettingName, type Settings } from '@/settings';
+
+/** What every back-end API client is built from: its address, the client id and the session. */
+function backEnd(r: Registry): [string, string, SessionProvider] {
+  return [
+    r.get(StringSetting, SettingName.brevioServerAddress),
+    r.get(StringSetting, SettingName.brevioClientId),
+    r.get(SessionProvider),
+  ];
+}
 
 /**
  * Fills the registry in the fixed order of the table: a singleton is built on the spot and may only
@@ -23,7 +40,7 @@ export function configureDependencies(
   }
   // ThemeDatabase (singleton, database "theme")
   r.registerSingleton(ThemeProvider, () => new ThemeProvider());
-  // UsersApi (factory)
+  r.registerFactory(UsersApi, (x) => new UsersApi(...backEnd(x)));
   r.registerSingleton(UsersDatabase, () => new UsersDatabase());
   // LumoraSessionProvider (singleton)
   // ChatApi (factory)
@@ -32,24 +49,42 @@ export function configureDependencies(
   // IOnboardingChatMessagesRepository (singleton)
   r.registerFactory(ISessionRepository, (x) => new SessionRepository(x.get(UsersDatabase)));
   // IThemeRepository (factory)
-  // IUserRepository (factory)
-  // NetworkApi (factory)
+  r.registerFactory(IUserRepository, (x) => new UserRepository(x.get(UsersApi)));
+  r.registerFactory(NetworkApi, (x) => new NetworkApi(...backEnd(x)));
   // OnboardingChatService (factory)
   // ThemeService (factory)
   // LumoraAcademyApi (singleton)
   // LumoraGeneralApi (singleton)
   // ChatService (factory)
   // IAcademyRepository (factory)
-  // INetworkRepository (factory)
+  r.registerFactory(INetworkRepository, (x) => new NetworkRepository(x.get(NetworkApi)));
   // ILumoraRepository (factory)
   // LumoraService (factory)
   // AcademyService (factory)
-  // UserService (factory; the builder runs init)
+  r.registerFactory(UserService, (x) => {
+    const service = new UserService(
+      x.get(ISessionRepository),
+      x.get(IUserRepository),
+      x.get(SessionProvider),
+      x.get(ThemeProvider),
+      // LumoraService joins here as the fifth input, with the course access.
+    );
+    service.init();
+    return service;
+  });
   // WelcomeCubit, WelcomeView (factories)
   // AboutCubit, AboutView (factories)
   // ChatAcademyService, ChatDiagnosisService (factories)
   // LoginCubit, LoginView (factories)
-  // NetworkService (singleton)
+  r.registerSingleton(
+    NetworkService,
+    (x) =>
+      new NetworkService(
+        x.get(INetworkRepository),
+        x.get(UserService),
+        x.get(StringSetting, SettingName.brevioPersonalNetworkName),
+      ),
+  );
   // RecoveryCubit, RecoveryView (factories)
   // SignUpCubit, SignUpView (factories)
   // ChatCubit, ChatView (factories)

@@ -85,3 +85,35 @@ export async function startTestHttpServer(initial: Handler): Promise<TestHttpSer
       }),
   };
 }
+
+/**
+ * Passes every request on to `target` and hands back its answer, so a test sees exactly what the
+ * client sent while a real server answers it. `alter` may change a JSON answer on its way back.
+ */
+export function forwardTo(
+  target: string,
+  alter?: (body: unknown, url: string) => unknown,
+): Handler {
+  return async (request) => {
+    const headers = Object.entries(request.headers).flatMap(([name, value]): [string, string][] =>
+      value === undefined || ['host', 'connection', 'content-length'].includes(name)
+        ? []
+        : [[name, Array.isArray(value) ? value.join(', ') : value]],
+    );
+    const response = await fetch(new URL(request.url.replace(/^\/+/, ''), target), {
+      method: request.method,
+      headers,
+      body: request.method === 'GET' || request.method === 'HEAD' ? undefined : request.body,
+    });
+    const contentType = response.headers.get('content-type') ?? 'text/plain';
+    const text = await response.text();
+    const json = contentType.includes('json') && text !== '';
+    return {
+      status: response.status,
+      body: json
+        ? JSON.stringify(alter ? alter(JSON.parse(text), request.url) : JSON.parse(text))
+        : text,
+      headers: { 'content-type': contentType },
+    };
+  };
+}

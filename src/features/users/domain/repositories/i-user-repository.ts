@@ -1,0 +1,27 @@
+import { token } from '@/platform/registry';
+
+import type { AuthTokens } from '../models/auth-tokens';
+import type {
+  Authentication,
+  RecoveryCode,
+  RecoveryRequest,
+  SignUp,
+  UserOnboardingData,
+} from '../models/requests';
+import type { User } from '../models/user';
+
+/** The users side of the back-end. Errors pass through, except where a result says otherwise. */
+export interface IUserRepository {
+  /** Signs in with the provider the authentication names. */
+  authenticate(authentication: Authentication): Promise<AuthTokens>;
+  signUp(signUp: SignUp): Promise<AuthTokens>;
+  /** True when the code request succeeded, false on any failure; never raises. */
+  recoveryRequest(request: RecoveryRequest): Promise<boolean>;
+  recoveryByCode(code: RecoveryCode): Promise<AuthTokens>;
+  getAuthenticatedUser(): Promise<User>;
+  finishOnboarding(data: UserOnboardingData): Promise<void>;
+  accountDeleteRequest(): Promise<void>;
+  selectNetwork(networkId: number): Promise<void>;
+}
+
+export const IUserRepository = token<IUserRepository>('IUserRepository');

@@ -1,0 +1,173 @@
+import type { Network } from '@/features/networks/domain/models/network';
+import type { ThemeProvider } from '@/features/theme/domain/providers/theme-provider';
+
+import type { AuthTokens } from '../models/auth-tokens';
+import type {
+  Authentication,
+  RecoveryCode,
+  RecoveryRequest,
+  SignUp,
+  UserOnboardingData,
+} from '../models/requests';
+import { Session } from '../models/session';
+import type { User } from '../models/user';
+import type { SessionProvider } from '../providers/session-provider';
+import type { ISessionRepository } from '../repositories/i-session-repository';
+import type { IUserRepository } from '../repositories/i-user-repository';
+import { subscribeSessionPersistence } from './session-persistence';
+
+/** The two moves that choose the first screen. */
+export interface InitialScreenRouter {
+  openChat(): void;
+  openOnboarding(): void;
+}
+
+/**
+ * The one entry for signing in, up and out, recovery, the end of onboarding, network selection and
+ * the first screen. State lives in the shared holders only; operations report success as true or
+ * false instead of raising, except where a method says otherwise.
+ */
+export class UserService {
+  constructor(
+    private readonly _sessionRepository: ISessionRepository,
+    private readonly _userRepository: IUserRepository,
+    private readonly _sessionProvider: SessionProvider,
+    private readonly _themeProvider: ThemeProvider,
+    // The course-access operation adds its learning-platform service here, as the fifth input.
+  ) {}
+
+  /** Stores every session the holder announces from now on; the registry's builder calls it. */
+  init(): void {
+    subscribeSessionPersistence(this._sessionProvider, this._sessionRepository);
+  }
+
+  get user(): User | null {
+    return this._sessionProvider.user;
+  }
+
+  /**
+   * Puts the stored session back into the holder and refreshes its user from the server. Any
+   * failure gives null; what the holder received before it stays, and the stored copy is kept so
+   * the next start tries again.
+   */
+  async restoreSession(): Promise<User | null> {
+    try {
+      const stored = await this._sessionRepository.load();
+      if (stored === null) return null;
+      this._sessionProvider.update(stored);
+      const user = await this._loadSignedInUser();
+      await this._saveCurrentSession();
+      return user;
+    } catch {
+      return null;
+    }
+  }
+
+  /**
+   * Goes to the chat when the server says onboarding is done, to the onboarding otherwise. The
+   * decision uses a fresh user record, never the stored one. A failed fetch rejects the returned
+   * promise and navigates nowhere.
+   */
+  async openInitialScreen(router: InitialScreenRouter): Promise<void> {
+    const user = await this.getAuthenticatedUser();
+    if (user.isOnboardingCompleted) router.openChat();
+    else router.openOnboarding();
+  }
+
+  /** The user as the server describes it now; raises on failure. */
+  getAuthenticatedUser(): Promise<User> {
+    return this._userRepository.getAuthenticatedUser();
+  }
+
+  authenticate(authentication: Authentication): Promise<boolean> {
+    return this._signIn(() => this._userRepository.authenticate(authentication));
+  }
+
+  signUp(signUp: SignUp): Promise<boolean> {
+    return this._signIn(() => this._userRepository.signUp(signUp));
+  }
+
+  passwordRecoveryRequest(request: RecoveryRequest): Promise<boolean> {
+    return this._userRepository.recoveryRequest(request);
+  }
+
+  passwordRecoveryByCode(code: RecoveryCode): Promise<boolean> {
+    return this._signIn(() => this._userRepository.recoveryByCode(code));
+  }
+
+  /**
+   * Deletes the stored session, then empties the holder (whose subscriptions then store the empty
+   * session). Errors of the store reach the caller.
+   */
+  async logout(): Promise<void> {
+    await this._sessionRepository.delete();
+    this._sessionProvider.update(Session.empty());
+  }
+
+  /** Asks for the account's deletion; the user stays signed in. */
+  async accountDeleteRequest(): Promise<boolean> {
+    try {
+      await this._userRepository.accountDeleteRequest();
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async finishOnboarding(data: UserOnboardingData): Promise<boolean> {
+    try {
+      await this._userRepository.finishOnboarding(data);
+      this._sessionProvider.updateUser(await this._userRepository.getAuthenticatedUser());
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async updateUser(): Promise<boolean> {
+    try {
+      this._sessionProvider.updateUser(await this._userRepository.getAuthenticatedUser());
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * Makes `network` the user's active one: the server is told first, so a refused call changes
+   * nothing here. Without a user it does nothing. Errors of the server and the store reach the
+   * caller.
+   */
+  async selectNetwork(network: Network): Promise<void> {
+    if (this._sessionProvider.user === null) return;
+    await this._userRepository.selectNetwork(network.categoryId);
+    this._sessionProvider.updateNetwork(network);
+    await this._saveCurrentSession();
+  }
+
+  /**
+   * Tokens, then the user and the user's colour scheme, then an explicit save. Whatever reached
+   * the holder before a failure stays there.
+   */
+  private async _signIn(obtainTokens: () => Promise<AuthTokens>): Promise<boolean> {
+    try {
+      this._sessionProvider.updateTokens(await obtainTokens());
+      await this._loadSignedInUser();
+      await this._saveCurrentSession();
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  private async _loadSignedInUser(): Promise<User> {
+    const user = await this._userRepository.getAuthenticatedUser();
+    this._sessionProvider.updateUser(user);
+    this._themeProvider.updateThemeById(user.themeId);
+    return user;
+  }
+
+  private _saveCurrentSession(): Promise<void> {
+    return this._sessionRepository.save(this._sessionProvider.state);
+  }
+}
