@@ -1,0 +1,275 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+
+import type { Db } from '../core/database';
+import { baseUrl, HttpError, parseInput, type Clock, type LogLine } from '../core/http';
+import { registerRefreshGrant } from '../core/refresh-grant';
+import { hashPassword, sameSecret, sixDigitCode, digest, verifyPassword } from '../core/secrets';
+import type { TokenStore } from '../core/tokens';
+
+import {
+  createUser,
+  findUserByDocument,
+  findUserByEmail,
+  isValidCpf,
+  normaliseEmail,
+  requireUser,
+  THEMES,
+  userJson,
+  type UserRow,
+} from './accounts';
+import { devIdentityEmail } from './dev-identity';
+
+export type UsersDeps = Readonly<{ db: Db; tokens: TokenStore; clock: Clock; log?: LogLine }>;
+
+const RECOVERY_TTL_MS = 15 * 60 * 1000;
+const RECOVERY_MAX_FAILURES = 5;
+const MIN_PASSWORD = 4;
+
+const email = z.string().trim().toLowerCase().pipe(z.email('not a valid e-mail address'));
+const clientId = z.string().min(1, 'required');
+const digitsOnly = (value: string): string => value.replace(/\D/g, '');
+
+const EmailSignIn = z.object({
+  provider: z.literal('email'),
+  token: z.string().nullish(),
+  client_id: clientId,
+  email: z.string().nullish(),
+  password: z.string().min(1, 'required'),
+});
+
+const DocumentSignIn = z.object({
+  provider: z.literal('document'),
+  client_id: clientId,
+  document: z.string().min(1, 'required'),
+  password: z.string().min(1, 'required'),
+});
+
+const GoogleSignIn = z.object({ access_token: z.string().min(1, 'required'), client_id: clientId });
+const AppleSignIn = z.object({
+  access_token: z.string().min(1, 'required'),
+  full_name: z.string().nullish(),
+  client_id: clientId,
+});
+const AppleQuery = z.object({ isBundle: z.enum(['0', '1']).optional() });
+
+const SignUp = z.object({
+  name: z.string().trim().min(1, 'required'),
+  email,
+  password: z.string().min(MIN_PASSWORD, `at least ${MIN_PASSWORD} characters`),
+  client_id: clientId,
+});
+
+const RecoveryRequest = z.object({ email, client_id: clientId });
+const RecoveryByCode = z.object({
+  code: z.string().regex(/^\d{6}$/, 'six digits'),
+  email,
+  password: z.string().min(MIN_PASSWORD, `at least ${MIN_PASSWORD} characters`),
+  client_id: clientId,
+});
+
+const Onboarding = z.object({
+  name: z.string().trim().min(1, 'required'),
+  phone: z
+    .string()
+    .trim()
+    .refine((value) => /^\d{10,13}$/.test(digitsOnly(value)), 'a phone number of 10 to 13 digits'),
+  document: z
+    .string()
+    .transform(digitsOnly)
+    .refine(isValidCpf, 'not a valid CPF'),
+  email,
+  theme_id: z.enum(Object.keys(THEMES) as [string, ...string[]]),
+});
+
+const SelectNetwork = z.object({ network_id: z.number().int() });
+
+const Mailbox = z.object({ email });
+
+export function registerUserRoutes(app: FastifyInstance, deps: UsersDeps): void {
+  const { db, tokens, clock } = deps;
+  const invalidCredentials = (): HttpError => HttpError.unauthorized('Invalid credentials');
+
+  app.post('/users/auth/email/sign-in', async (request) => {
+    const body = parseInput(EmailSignIn, request.body, 'body');
+    const address = body.email ?? body.token ?? '';
+    const user = findUserByEmail(db, address);
+    const ok = await verifyPassword(body.password, user?.password_hash ?? null);
+    if (user === undefined || !ok) throw invalidCredentials();
+    return tokens.issue(user.id, 'brevio');
+  });
+
+  app.post('/users/auth/document', async (request) => {
+    const body = parseInput(DocumentSignIn, request.body, 'body');
+    const user = findUserByDocument(db, digitsOnly(body.document));
+    const ok = await verifyPassword(body.password, user?.password_hash ?? null);
+    if (user === undefined || !ok) throw invalidCredentials();
+    return tokens.issue(user.id, 'brevio');
+  });
+
+  const signInWithIdentity = (address: string | null, name: string | null): UserRow => {
+    if (address === null) throw HttpError.unauthorized('Unknown identity token');
+    const existing = findUserByEmail(db, address);
+    if (existing !== undefined) return existing;
+    deps.log?.(`[brevio] new account through a development identity: ${address}`);
+    return createUser(db, { email: address, name, passwordHash: null }, clock());
+  };
+
+  app.post('/users/auth/google', async (request) => {
+    const body = parseInput(GoogleSignIn, request.body, 'body');
+    const address = devIdentityEmail('google', body.access_token);
+    const user = signInWithIdentity(address, address?.split('@')[0] ?? null);
+    return tokens.issue(user.id, 'brevio');
+  });
+
+  app.post('/users/auth/apple', async (request) => {
+    parseInput(AppleQuery, request.query, 'query');
+    const body = parseInput(AppleSignIn, request.body, 'body');
+    const address = devIdentityEmail('apple', body.access_token);
+    const user = signInWithIdentity(address, body.full_name ?? null);
+    return tokens.issue(user.id, 'brevio');
+  });
+
+  app.post('/users/auth/email/sign-up', async (request, reply) => {
+    const body = parseInput(SignUp, request.body, 'body');
+    if (findUserByEmail(db, body.email) !== undefined) {
+      throw HttpError.conflict('This e-mail address is already in use');
+    }
+    const user = createUser(
+      db,
+      { email: body.email, name: body.name, passwordHash: await hashPassword(body.password) },
+      clock(),
+    );
+    return reply.status(201).send(tokens.issue(user.id, 'brevio'));
+  });
+
+  app.post('/users/auth/email/recovery-request', async (request) => {
+    const body = parseInput(RecoveryRequest, request.body, 'body');
+    const user = findUserByEmail(db, body.email);
+    if (user === undefined) throw HttpError.notFound('No account with this e-mail address');
+    const now = clock();
+    const code = sixDigitCode();
+    db.transaction(() => {
+      // Only the newest code counts: asking again retires the earlier ones.
+      db.prepare(
+        'UPDATE recovery_codes SET used_at = ? WHERE user_id = ? AND used_at IS NULL',
+      ).run(now, user.id);
+      db.prepare(
+        'INSERT INTO recovery_codes (user_id, digest, expires_at) VALUES (?, ?, ?)',
+      ).run(user.id, digest(code), now + RECOVERY_TTL_MS);
+      db.prepare(
+        'INSERT INTO mailbox (email, subject, body, code, sent_at) VALUES (?, ?, ?, ?, ?)',
+      ).run(
+        user.email,
+        'Seu código de recuperação do Corvexa',
+        `Olá! Use o código ${code} para criar uma nova senha no Corvexa. ` +
+          'Ele vale por 15 minutos e só pode ser usado uma vez.',
+        code,
+        now,
+      );
+    })();
+    deps.log?.(`[brevio] a recovery code was sent to ${user.email}`);
+    return { detail: 'A recovery code was sent' };
+  });
+
+  app.post('/users/auth/email/recovery-by-code', async (request) => {
+    const body = parseInput(RecoveryByCode, request.body, 'body');
+    const refused = HttpError.badRequest('Invalid or expired recovery code');
+    const user = findUserByEmail(db, body.email);
+    if (user === undefined) throw refused;
+    const now = clock();
+    const row = db
+      .prepare(
+        `SELECT id, digest FROM recovery_codes
+         WHERE user_id = ? AND used_at IS NULL AND expires_at > ? AND failed_attempts < ?
+         ORDER BY id DESC LIMIT 1`,
+      )
+      .get(user.id, now, RECOVERY_MAX_FAILURES) as { id: number; digest: string } | undefined;
+    if (row === undefined) throw refused;
+    if (!sameSecret(body.code, row.digest)) {
+      db.prepare('UPDATE recovery_codes SET failed_attempts = failed_attempts + 1 WHERE id = ?').run(
+        row.id,
+      );
+      throw refused;
+    }
+    const passwordHash = await hashPassword(body.password);
+    db.transaction(() => {
+      db.prepare('UPDATE recovery_codes SET used_at = ? WHERE id = ?').run(now, row.id);
+      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, user.id);
+    })();
+    return tokens.issue(user.id, 'brevio');
+  });
+
+  app.get('/users/self', async (request) => {
+    const user = requireUser(db, tokens, request);
+    return userJson(db, user, baseUrl(request));
+  });
+
+  app.post('/users/finish-onboarding', async (request) => {
+    const user = requireUser(db, tokens, request);
+    const body = parseInput(Onboarding, request.body, 'body');
+    const holder = findUserByDocument(db, body.document);
+    if (holder !== undefined && holder.id !== user.id) {
+      throw HttpError.conflict('This CPF belongs to another account');
+    }
+    db.prepare(
+      `UPDATE users SET onboarding_name = ?, phone = ?, document = ?, contact_email = ?,
+         theme_id = ?, is_onboarding_completed = 1
+       WHERE id = ?`,
+    ).run(body.name, body.phone, body.document, body.email, body.theme_id, user.id);
+    return { detail: 'Onboarding completed' };
+  });
+
+  app.post('/users/self/delete-request', async (request, reply) => {
+    const user = requireUser(db, tokens, request);
+    // Deletion is done by a person after review; the account stays usable until then.
+    db.prepare('INSERT INTO deletion_requests (user_id, requested_at) VALUES (?, ?)').run(
+      user.id,
+      clock(),
+    );
+    return reply.status(202).send({ detail: 'Deletion request recorded' });
+  });
+
+  app.post('/users/self/select-network', async (request) => {
+    const user = requireUser(db, tokens, request);
+    const body = parseInput(SelectNetwork, request.body, 'body');
+    const id = body.network_id;
+    const given =
+      id === -1
+        ? db.prepare('SELECT 1 FROM permissions WHERE user_id = ? AND category_id IS NULL LIMIT 1').get(user.id)
+        : db.prepare('SELECT 1 FROM permissions WHERE user_id = ? AND category_id = ? LIMIT 1').get(user.id, id);
+    if (given === undefined) {
+      const exists = id === -1 || db.prepare('SELECT 1 FROM categories WHERE id = ?').get(id) !== undefined;
+      if (!exists) throw HttpError.notFound(`Unknown network ${id}`);
+      throw HttpError.forbidden(`Network ${id} is not among this user's permissions`);
+    }
+    db.prepare('UPDATE users SET active_network_id = ? WHERE id = ?').run(id, user.id);
+    return { detail: 'Network selected' };
+  });
+
+  registerRefreshGrant(app, '/o/token/', 'brevio', tokens, (id) => id.length > 0);
+
+  app.get('/dev/mailbox', async (request) => {
+    const query = parseInput(Mailbox, request.query, 'query');
+    const messages = db
+      .prepare(
+        'SELECT email, subject, body, code, sent_at FROM mailbox WHERE email = ? ORDER BY id DESC',
+      )
+      .all(normaliseEmail(query.email)) as {
+      email: string;
+      subject: string;
+      body: string;
+      code: string | null;
+      sent_at: number;
+    }[];
+    return {
+      messages: messages.map((m) => ({
+        to: m.email,
+        subject: m.subject,
+        body: m.body,
+        code: m.code,
+        sent_at: new Date(m.sent_at).toISOString(),
+      })),
+    };
+  });
+}

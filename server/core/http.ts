@@ -1,0 +1,164 @@
+import { resolve } from 'node:path';
+
+import cors from '@fastify/cors';
+import formbody from '@fastify/formbody';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import { z } from 'zod';
+
+/** The media files that the bot and the demo course point at, served by both servers. */
+export const MEDIA_ROOT = resolve(__dirname, '..', 'media', 'files');
+
+export type Clock = () => number;
+export type LogLine = (line: string) => void;
+
+/** An answer other than success, with the JSON body the client gets. */
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    readonly body: Readonly<Record<string, unknown>>,
+  ) {
+    super(typeof body.detail === 'string' ? body.detail : `HTTP ${status}`);
+  }
+
+  static badRequest(detail: string): HttpError {
+    return new HttpError(400, { detail });
+  }
+
+  static unauthorized(detail: string): HttpError {
+    return new HttpError(401, { detail });
+  }
+
+  static forbidden(detail: string): HttpError {
+    return new HttpError(403, { detail });
+  }
+
+  static notFound(detail: string): HttpError {
+    return new HttpError(404, { detail });
+  }
+
+  static conflict(detail: string): HttpError {
+    return new HttpError(409, { detail });
+  }
+}
+
+function describeIssues(error: z.ZodError): string {
+  return error.issues
+    .map((issue) => (issue.path.length > 0 ? `${issue.path.join('.')}: ${issue.message}` : issue.message))
+    .join('; ');
+}
+
+/** Checks request input against a schema; a mismatch is a 400 that names the fields. */
+export function parseInput<T extends z.ZodType>(
+  schema: T,
+  value: unknown,
+  where: 'body' | 'query' | 'path',
+): z.output<T> {
+  const result = schema.safeParse(value ?? {});
+  if (!result.success) {
+    throw new HttpError(400, {
+      detail: `Invalid ${where}: ${describeIssues(result.error)}`,
+      fields: result.error.issues.map((issue) => ({
+        field: issue.path.join('.'),
+        message: issue.message,
+      })),
+    });
+  }
+  return result.data;
+}
+
+/** Web builds of the app run on localhost (Expo's dev server) or on 127.0.0.1 in tests. */
+const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
+
+export function isAllowedOrigin(origin: string, extra: readonly string[]): boolean {
+  return LOCAL_ORIGIN.test(origin) || extra.includes(origin);
+}
+
+/** The address the caller used to reach this server, so media links work from a phone too. */
+export function baseUrl(request: FastifyRequest): string {
+  return `${request.protocol}://${request.host}/`;
+}
+
+/** The bearer token of a request, or null when the header is missing or of another scheme. */
+export function bearerToken(request: FastifyRequest): string | null {
+  const header = request.headers.authorization;
+  if (typeof header !== 'string') return null;
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(header);
+  return match?.[1] ?? null;
+}
+
+export type HttpAppOptions = Readonly<{
+  name: string;
+  log?: LogLine;
+  corsOrigins: readonly string[];
+}>;
+
+/** A fastify instance with what both servers share: CORS, bodies, media, errors and logging. */
+export async function createHttpApp(options: HttpAppOptions): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: false,
+    routerOptions: { ignoreTrailingSlash: true },
+    bodyLimit: 256 * 1024,
+  });
+
+  // Clients send "application/json" on bodiless POSTs too; treat an empty body as no body
+  // instead of refusing it.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') {
+      done(null, undefined);
+      return;
+    }
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(HttpError.badRequest('Invalid body: not valid JSON'), undefined);
+    }
+  });
+
+  await app.register(cors, {
+    origin: (origin, callback) => {
+      callback(null, origin !== undefined && isAllowedOrigin(origin, options.corsOrigins));
+    },
+    methods: ['GET', 'POST', 'OPTIONS'],
+    allowedHeaders: ['authorization', 'content-type'],
+    maxAge: 600,
+  });
+  await app.register(formbody);
+  await app.register(fastifyStatic, {
+    root: MEDIA_ROOT,
+    prefix: '/media/',
+    decorateReply: false,
+    index: false,
+    maxAge: 60_000,
+  });
+
+  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    if (error instanceof HttpError) {
+      if (error.status === 401) reply.header('www-authenticate', 'Bearer');
+      return reply.status(error.status).send(error.body);
+    }
+    const status = error.statusCode;
+    if (status !== undefined && status >= 400 && status < 500) {
+      return reply.status(status).send({ detail: error.message });
+    }
+    // Only the route and the stack: bodies and headers may hold passwords or tokens.
+    options.log?.(`[${options.name}] ${request.method} ${request.url} failed: ${error.stack ?? error.message}`);
+    return reply.status(500).send({ detail: 'Internal server error' });
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    reply.status(404).send({ detail: `Not found: ${request.method} ${request.url.split('?')[0]}` });
+  });
+
+  const log = options.log;
+  if (log !== undefined) {
+    app.addHook('onResponse', async (request, reply) => {
+      const ms = reply.elapsedTime.toFixed(0);
+      log(`[${options.name}] ${request.method} ${request.url} ${reply.statusCode} ${ms}ms`);
+    });
+  }
+
+  return app;
+}

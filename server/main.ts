@@ -1,0 +1,75 @@
+/**
+ * `npm run server`: both stand-in servers on fixed ports, with a data file that survives
+ * restarts. Settings come from the environment; see server/README.md.
+ */
+import { mkdirSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+
+import { DEMO_USERS } from './core/seed';
+import { DEFAULT_ACCESS_TTL_SECONDS, startStandIn } from './index';
+
+function port(name: string, fallback: number): number {
+  const raw = process.env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < 0 || value > 65535) {
+    throw new Error(`${name} must be a port number, got "${raw}"`);
+  }
+  return value;
+}
+
+function seconds(name: string, fallback: number): number {
+  const raw = process.env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!(value > 0)) throw new Error(`${name} must be a positive number of seconds, got "${raw}"`);
+  return value;
+}
+
+async function main(): Promise<void> {
+  const dataFile = resolve(process.env.STANDIN_DATA || resolve(__dirname, '.data', 'standin.sqlite'));
+  mkdirSync(dirname(dataFile), { recursive: true });
+  const corsOrigins = (process.env.STANDIN_CORS_ORIGINS ?? '')
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter((origin) => origin !== '');
+
+  const standIn = await startStandIn({
+    host: process.env.STANDIN_HOST || '127.0.0.1',
+    brevioPort: port('BREVIO_PORT', 8787),
+    lumoraPort: port('LUMORA_PORT', 8788),
+    dataFile,
+    accessTtlSeconds: seconds('STANDIN_ACCESS_TTL', DEFAULT_ACCESS_TTL_SECONDS),
+    corsOrigins,
+    log: (line) => console.log(line),
+  });
+
+  console.log(`Brevio back-end:  ${standIn.brevioUrl}`);
+  console.log(`Lumora platform:  ${standIn.lumoraUrl}`);
+  console.log(`Data file:        ${dataFile}`);
+  console.log(
+    `Demo users:       ${Object.values(DEMO_USERS)
+      .map((user) => user.email)
+      .join(', ')} (passwords in server/README.md)`,
+  );
+
+  let closing = false;
+  const stop = (): void => {
+    if (closing) return;
+    closing = true;
+    standIn.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error(error);
+        process.exit(1);
+      },
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
