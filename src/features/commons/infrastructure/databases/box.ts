@@ -34,7 +34,7 @@ export class Box<V extends BoxValue> {
   ) {}
 
   /**
-   * Opens the box file at `path`, or starts an empty box when there is none. A file that does not
+   * Opens the box file `boxName` in `directory`, or creates an empty one when there is none. A file that does not
    * open with `key` (the key was lost, or the file is damaged) is moved aside, never deleted, and
    * an empty box takes its place.
    */
@@ -47,16 +47,18 @@ export class Box<V extends BoxValue> {
     await files.ensureDirectory(directory);
     const path = `${directory}/${boxName}`;
     const bytes = await files.read(path);
-    let entries = new Map<string, V>();
     if (bytes !== null) {
       try {
-        entries = decodeEntries<V>(unseal(key, bytes));
+        return new Box(files, path, key, decodeEntries<V>(unseal(key, bytes)));
       } catch (error) {
         if (!(error instanceof UnreadableBoxError)) throw error;
         await files.move(path, `${path}.unreadable-${Date.now()}`);
       }
     }
-    return new Box(files, path, key, entries);
+    // A new box is written at once, so its file exists from the first open on.
+    const box = new Box<V>(files, path, key, new Map());
+    await box._write();
+    return box;
   }
 
   get(key: string): V | null {

@@ -1,0 +1,75 @@
+import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { folderBoxFiles } from '@/platform/box-files';
+import { memoryKeyStorage } from '@/platform/secure-key-storage';
+import type { BoxFiles } from '@/platform/store-ports';
+
+import { BoxStore } from '../box-store';
+
+/** A step of an atomic write at which the files can be made to crash. */
+export type WriteStep = 'write' | 'move';
+
+/**
+ * Real files in a folder, counted, and able to crash at a chosen step: `write` leaves half of the
+ * temp file on disk before failing, `move` fails before the temp file replaces the box.
+ */
+export class CrashingFiles implements BoxFiles {
+  writes = 0;
+  crashAt: WriteStep | null = null;
+
+  constructor(private readonly _inner: BoxFiles) {}
+
+  documentsPath = () => this._inner.documentsPath();
+  ensureDirectory = (path: string) => this._inner.ensureDirectory(path);
+  read = (path: string) => this._inner.read(path);
+
+  write = async (path: string, bytes: Uint8Array): Promise<void> => {
+    this.writes += 1;
+    if (this.crashAt !== 'write') return this._inner.write(path, bytes);
+    await this._inner.write(path, bytes.subarray(0, bytes.length >> 1));
+    throw new Error('crashed while writing');
+  };
+
+  move = async (from: string, to: string): Promise<void> => {
+    if (this.crashAt === 'move') throw new Error('crashed before moving');
+    return this._inner.move(from, to);
+  };
+}
+
+export type TempStore = {
+  folder: string;
+  keys: ReturnType<typeof memoryKeyStorage>;
+  files: CrashingFiles;
+  store: BoxStore;
+  /** A new store object over the same folder and keys: what the next start of the app sees. */
+  restart(): BoxStore;
+  /** Every file below the folder, by path relative to it. */
+  contents(): Promise<Map<string, Buffer>>;
+  remove(): Promise<void>;
+};
+
+/** A store over a fresh temporary folder and an in-memory key storage. */
+export async function tempStore(): Promise<TempStore> {
+  const folder = await mkdtemp(join(tmpdir(), 'box-store-'));
+  const keys = memoryKeyStorage();
+  const files = new CrashingFiles(folderBoxFiles(folder));
+  return {
+    folder,
+    keys,
+    files,
+    store: new BoxStore(keys, files),
+    restart: () => new BoxStore(keys, folderBoxFiles(folder)),
+    contents: async () => {
+      const names = await readdir(folder, { recursive: true, withFileTypes: true });
+      const found = new Map<string, Buffer>();
+      for (const entry of names.filter((e) => e.isFile())) {
+        const path = join(entry.parentPath, entry.name);
+        found.set(path.slice(folder.length + 1), await readFile(path));
+      }
+      return found;
+    },
+    remove: () => rm(folder, { recursive: true, force: true }),
+  };
+}
