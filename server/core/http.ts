@@ -1,46 +1,15 @@
-import { resolve } from 'node:path';
-
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
-/** The media files that the bot and the demo course point at, served by both servers. */
-export const MEDIA_ROOT = resolve(__dirname, '..', 'media', 'files');
+import { HttpError } from './errors';
+import { registerMedia } from './media';
+
+export { HttpError };
 
 export type Clock = () => number;
 export type LogLine = (line: string) => void;
-
-/** An answer other than success, with the JSON body the client gets. */
-export class HttpError extends Error {
-  constructor(
-    readonly status: number,
-    readonly body: Readonly<Record<string, unknown>>,
-  ) {
-    super(typeof body.detail === 'string' ? body.detail : `HTTP ${status}`);
-  }
-
-  static badRequest(detail: string): HttpError {
-    return new HttpError(400, { detail });
-  }
-
-  static unauthorized(detail: string): HttpError {
-    return new HttpError(401, { detail });
-  }
-
-  static forbidden(detail: string): HttpError {
-    return new HttpError(403, { detail });
-  }
-
-  static notFound(detail: string): HttpError {
-    return new HttpError(404, { detail });
-  }
-
-  static conflict(detail: string): HttpError {
-    return new HttpError(409, { detail });
-  }
-}
 
 function describeIssues(error: z.ZodError): string {
   return error.issues
@@ -97,6 +66,8 @@ export type HttpAppOptions = Readonly<{
 export async function createHttpApp(options: HttpAppOptions): Promise<FastifyInstance> {
   const app = Fastify({
     logger: false,
+    // Closing must not wait for clients that keep connections open (tests, browsers).
+    forceCloseConnections: true,
     routerOptions: { ignoreTrailingSlash: true },
     bodyLimit: 256 * 1024,
   });
@@ -126,13 +97,7 @@ export async function createHttpApp(options: HttpAppOptions): Promise<FastifyIns
     maxAge: 600,
   });
   await app.register(formbody);
-  await app.register(fastifyStatic, {
-    root: MEDIA_ROOT,
-    prefix: '/media/',
-    decorateReply: false,
-    index: false,
-    maxAge: 60_000,
-  });
+  registerMedia(app);
 
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     if (error instanceof HttpError) {
