@@ -9,8 +9,8 @@ import {
  * The app's text and input: the system font-size setting never enlarges them, so layouts keep
  * their designed size. Lint forbids importing Text and TextInput from react-native elsewhere.
  */
-export function Text(props: TextProps) {
-  return <NativeText {...props} allowFontScaling={false} maxFontSizeMultiplier={1} />;
+export function Text({ ref, ...props }: TextProps & { ref?: React.Ref<NativeText> }) {
+  return <NativeText ref={ref} {...props} allowFontScaling={false} maxFontSizeMultiplier={1} />;
 }
 
 export function TextInput({
@@ -22,4 +22,4 @@ export function TextInput({
   );
 }
 
-export type { NativeTextInput as TextInputHandle };
+export type { NativeText as TextHandle, NativeTextInput as TextInputHandle };

@@ -1,0 +1,60 @@
+import { Platform, Pressable, StyleSheet, type TextStyle } from 'react-native';
+
+import { FitText } from './fit-text';
+
+export type RaisedButtonProps = {
+  label: string;
+  /** Absent: the button is drawn disabled and ignores taps. */
+  onPress?: (() => void) | null;
+  textColor: string;
+  backgroundColor: string;
+  textStyle: TextStyle;
+};
+
+/** A raised button with a one-line label that shrinks to 12 points and then ends in an ellipsis. */
+export function RaisedButton({
+  label,
+  onPress,
+  textColor,
+  backgroundColor,
+  textStyle,
+}: RaisedButtonProps) {
+  const disabled = !onPress;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress ?? undefined}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor },
+        pressed && styles.pressed,
+        disabled && styles.disabled,
+      ]}
+    >
+      <FitText style={[textStyle, { color: textColor }, styles.label]} minFontSize={12}>
+        {label}
+      </FitText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    minHeight: 48,
+    paddingHorizontal: 24,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    // Elevation 5: Android draws it itself; elsewhere a shadow of about the same depth.
+    ...Platform.select({
+      android: { elevation: 5 },
+      default: { boxShadow: '0px 3px 5px rgba(0, 0, 0, 0.3)' },
+    }),
+  },
+  label: { alignSelf: 'stretch', textAlign: 'center' },
+  pressed: { opacity: 0.85 },
+  disabled: { opacity: 0.38 },
+});
