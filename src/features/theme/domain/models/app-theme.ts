@@ -21,7 +21,7 @@ export type AppTheme = Readonly<{
 function CircularLoader({ color, size }: LoaderArgs): ReactElement {
   // Required on first draw so that the theme records stay importable where no toolkit is loaded
   // (the services built on them are exercised in plain Node).
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
   const { ActivityIndicator, View } = require('react-native') as typeof import('react-native');
   return createElement(
     View,

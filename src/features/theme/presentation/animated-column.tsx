@@ -1,0 +1,102 @@
+import { Children, cloneElement, isValidElement, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import Animated, { Easing, FadeInDown } from 'react-native-reanimated';
+
+import { Column, Expanded, Row } from '@/platform/flex';
+
+import {
+  entranceDelayMs,
+  entranceMs,
+  walkStagger,
+  type StaggerNode,
+  type StaggerSlot,
+} from './stagger';
+
+/** The ease-out curve; the named curves of the animation library fall back to linear on web. */
+const easeOut = Easing.bezier(0, 0, 0.58, 1);
+
+/** Fades in while rising from 100 logical pixels below. */
+function fadeInUp(position: number) {
+  return FadeInDown.duration(entranceMs)
+    .delay(entranceDelayMs(position))
+    .easing(easeOut)
+    .withInitialValues({ opacity: 0, transform: [{ translateY: 100 }] });
+}
+
+type ParentProps = { children?: ReactNode };
+
+const isGroup = (node: ReactNode): node is ReactElement<ParentProps> =>
+  isValidElement(node) && (node.type === Row || node.type === Column);
+
+const isExpanded = (node: ReactNode): node is ReactElement<ParentProps> =>
+  isValidElement(node) && node.type === Expanded;
+
+function describe(children: ReactNode): StaggerNode[] {
+  return Children.toArray(children).map((child) => {
+    if (isGroup(child)) return { kind: 'group', children: describe(child.props.children) };
+    if (isExpanded(child)) return { kind: 'expanded' };
+    return { kind: 'leaf' };
+  });
+}
+
+function Entrance({
+  position,
+  children,
+  fill,
+}: {
+  position: number;
+  children: ReactNode;
+  fill?: boolean;
+}) {
+  return (
+    <Animated.View entering={fadeInUp(position)} style={fill ? styles.fill : undefined}>
+      {children}
+    </Animated.View>
+  );
+}
+
+function animate(children: ReactNode, slots: readonly StaggerSlot[]): ReactNode[] {
+  return Children.toArray(children).map((child, i) => {
+    const slot = slots[i];
+    if (slot === undefined) return child;
+    if (slot.kind === 'group' && isGroup(child)) {
+      return cloneElement(child, {}, ...animate(child.props.children, slot.children));
+    }
+    if (slot.kind === 'expanded' && isExpanded(child)) {
+      return cloneElement(
+        child,
+        {},
+        <Entrance position={slot.position} fill>
+          {child.props.children}
+        </Entrance>,
+      );
+    }
+    const key = isValidElement(child) ? child.key : i;
+    return (
+      <Entrance key={key} position={slot.position}>
+        {child}
+      </Entrance>
+    );
+  });
+}
+
+export type AnimatedColumnProps = {
+  children?: ReactNode;
+  mainAxisAlignment?: ViewStyle['justifyContent'];
+  style?: StyleProp<ViewStyle>;
+};
+
+/** A column, children stretched across, whose children enter one after another. */
+export function AnimatedColumn({ children, mainAxisAlignment, style }: AnimatedColumnProps) {
+  const slots = walkStagger(describe(children));
+  return (
+    <View style={[styles.column, { justifyContent: mainAxisAlignment }, style]}>
+      {animate(children, slots)}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flexDirection: 'column', alignItems: 'stretch' },
+  fill: { flex: 1 },
+});

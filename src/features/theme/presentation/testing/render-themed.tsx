@@ -1,0 +1,23 @@
+import { act, render } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+
+import { themes } from '@/theme';
+
+import { ThemeProvider } from '../../domain/providers/theme-provider';
+import { ThemeScope } from '../theme-context';
+
+/**
+ * Draws `ui` under a holder with the built-in schemes installed and `themeId` active, and lets
+ * the icon font's loading settle. `rerender` keeps the same holder around the new tree.
+ */
+export async function renderThemed(ui: ReactElement, themeId = 'default') {
+  const provider = new ThemeProvider();
+  provider.init(themes);
+  provider.updateThemeById(themeId);
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <ThemeScope create={() => provider}>{children}</ThemeScope>
+  );
+  const result = render(ui, { wrapper });
+  await act(async () => {});
+  return { provider, ...result };
+}
