@@ -1,0 +1,64 @@
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
+
+import { withWeight } from '@/features/theme/presentation/montserrat';
+import { ThemeLoading } from '@/features/theme/presentation/theme-loading';
+import { useTheme } from '@/features/theme/presentation/theme-context';
+import { Text } from '@/platform/text';
+
+import { AppLogo } from './app-logo';
+
+const brand = require('../../../../assets/images/corvexa.png') as number;
+/** The wordmark's width over its height. */
+const brandAspect = 1416 / 240;
+const brandHeight = 40;
+
+export const developerName = 'Ventobravo Software';
+
+export type AppLoaderProps = {
+  message: string;
+  /** When given, the screen also names the network that is active. */
+  networkName?: string | null;
+};
+
+/** The full-screen wait: the brand, the credits, the active network and the busy indicator. */
+export function AppLoader({ message, networkName }: AppLoaderProps) {
+  const { colors, fonts } = useTheme();
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+      <View style={styles.brand}>
+        <AppLogo key="AppLogo" size={256} />
+        <Image
+          source={brand}
+          style={{ height: brandHeight, width: brandHeight * brandAspect }}
+          contentFit="contain"
+          accessibilityRole="image"
+          accessibilityLabel="Corvexa"
+        />
+      </View>
+      <Text style={[fonts.bodyText1, styles.centred]}>
+        {`Created by Professor Tavane\nDeveloped by ${developerName}`}
+      </Text>
+      {networkName == null ? null : (
+        <>
+          <Text style={[fonts.headline6, styles.centred]}>Neural Network active:</Text>
+          <Text
+            style={[withWeight(fonts.headline6, 700), { color: colors.primary }, styles.centred]}
+          >
+            {networkName}
+          </Text>
+        </>
+      )}
+      <View style={styles.loading}>
+        <ThemeLoading message={message} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, paddingHorizontal: 16 },
+  brand: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centred: { textAlign: 'center' },
+  loading: { flex: 1 },
+});

@@ -1,0 +1,36 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderThemed } from '@/features/theme/presentation/testing/render-themed';
+
+import { AppTextInput } from './app-text-input';
+
+describe('AppTextInput', () => {
+  it('reports every edit, and the stored text again on submit', async () => {
+    const onChange = jest.fn();
+    await renderThemed(<AppTextInput hint="E-mail" onChange={onChange} initialValue="a@b.c" />);
+    const input = screen.getByLabelText('E-mail');
+    fireEvent(input, 'submitEditing');
+    fireEvent.changeText(input, 'x@y.z');
+    fireEvent(input, 'submitEditing');
+    expect(onChange.mock.calls).toEqual([['a@b.c'], ['x@y.z'], ['x@y.z']]);
+  });
+
+  it('keeps its first initial value when the parent passes another', async () => {
+    const { rerender } = await renderThemed(
+      <AppTextInput hint="Nome" onChange={() => {}} initialValue="Ana" />,
+    );
+    rerender(<AppTextInput hint="Nome" onChange={() => {}} initialValue="Bia" />);
+    expect(screen.getByLabelText('Nome').props.defaultValue).toBe('Ana');
+  });
+
+  it.each([
+    [true, { secureTextEntry: true, autoCorrect: false }],
+    [false, { secureTextEntry: false, autoCorrect: true }],
+  ])('with obscure %s hides the text from copy and cut: %o', async (obscure, expected) => {
+    await renderThemed(<AppTextInput hint="Senha" onChange={() => {}} obscure={obscure} />);
+    const input = screen.getByLabelText('Senha');
+    expect(input.props).toMatchObject({ ...expected, autoFocus: true });
+    // Paste and select-all stay: the menu itself is never hidden.
+    expect(input.props.contextMenuHidden).toBeFalsy();
+  });
+});

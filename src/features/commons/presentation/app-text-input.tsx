@@ -1,0 +1,69 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+
+import { useTheme } from '@/features/theme/presentation/theme-context';
+import { Text, TextInput } from '@/platform/text';
+
+export type AppTextInputProps = {
+  hint: string;
+  onChange: (text: string) => void;
+  keyboardType?: KeyboardTypeOptions;
+  /** For passwords: every character shows as a bullet, and the text cannot be copied or cut. */
+  obscure?: boolean;
+  /** Taken once, when the field is first shown; later changes are not followed. */
+  initialValue?: string;
+};
+
+const hintColor = 'rgba(255, 255, 255, 0.5)';
+
+/**
+ * A one-line field in a rounded box of the scheme's surface colour that takes the focus when
+ * shown. Every edit is reported; submitting reports the current text once more.
+ */
+export function AppTextInput({
+  hint,
+  onChange,
+  keyboardType = 'default',
+  obscure = false,
+  initialValue = '',
+}: AppTextInputProps) {
+  const { colors, fonts } = useTheme();
+  const text = useRef(initialValue);
+  const [first] = useState(initialValue);
+  return (
+    <View style={[styles.box, { backgroundColor: colors.surface }]}>
+      <TextInput
+        defaultValue={first}
+        placeholder={hint}
+        placeholderTextColor={hintColor}
+        accessibilityLabel={hint}
+        keyboardType={keyboardType}
+        secureTextEntry={obscure}
+        // Autocorrection is what swaps in smart quotes and dashes; a password must stay verbatim.
+        autoCorrect={!obscure}
+        spellCheck={!obscure}
+        autoCapitalize={obscure ? 'none' : undefined}
+        autoFocus
+        cursorColor={colors.primary}
+        selectionColor={colors.primary}
+        style={[fonts.bodyText1, styles.input]}
+        onChangeText={(value) => {
+          text.current = value;
+          onChange(value);
+        }}
+        onSubmitEditing={() => onChange(text.current)}
+      />
+    </View>
+  );
+}
+
+/** The label placed above an input. */
+export function AppTextInputLabel({ text }: { text: string }) {
+  const { fonts } = useTheme();
+  return <Text style={fonts.bodyText1}>{text}</Text>;
+}
+
+const styles = StyleSheet.create({
+  box: { borderRadius: 8, paddingHorizontal: 12 },
+  input: { color: '#FFFFFF', minHeight: 48, paddingVertical: 12, borderWidth: 0, outlineWidth: 0 },
+});

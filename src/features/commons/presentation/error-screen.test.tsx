@@ -1,0 +1,26 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderThemed } from '@/features/theme/presentation/testing/render-themed';
+
+import { defaultErrorMessage, ErrorScreen } from './error-screen';
+
+describe('ErrorScreen', () => {
+  it.each([
+    [undefined, 'Não foi possível completar a operação. Por favor, tente novamente mais tarde'],
+    ['Senha incorreta', 'Senha incorreta'],
+  ])('with message %p shows %p', async (message, shown) => {
+    await renderThemed(<ErrorScreen message={message} onClose={() => {}} />);
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+  });
+
+  it('fits the message in five lines and closes with "Fechar"', async () => {
+    const onClose = jest.fn();
+    await renderThemed(<ErrorScreen onClose={onClose} />);
+    expect(screen.getByText(defaultErrorMessage).props).toMatchObject({
+      numberOfLines: 5,
+      adjustsFontSizeToFit: true,
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,41 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, View } from 'react-native';
+
+import { AnimatedColumn } from '@/features/theme/presentation/animated-column';
+import { ThemeButton } from '@/features/theme/presentation/theme-button';
+import { useTheme } from '@/features/theme/presentation/theme-context';
+import { FitText } from '@/platform/fit-text';
+
+export const defaultErrorMessage =
+  'Não foi possível completar a operação. Por favor, tente novamente mais tarde';
+
+export type ErrorScreenProps = {
+  message?: string | null;
+  /** Returns the screen's controller to its resting state. */
+  onClose: () => void;
+};
+
+/** Fills the screen with a warning, the message and a button that closes it. */
+export function ErrorScreen({ message, onClose }: ErrorScreenProps) {
+  const { colors, fonts } = useTheme();
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+      <AnimatedColumn mainAxisAlignment="center" style={styles.column}>
+        <View style={styles.icon}>
+          <Ionicons name="warning" size={64} color="#FFFFFF" accessibilityLabel="Erro" />
+        </View>
+        <FitText style={[fonts.bodyText1, styles.message]} numberOfLines={5} minFontSize={12}>
+          {message ?? defaultErrorMessage}
+        </FitText>
+        <ThemeButton label="Fechar" onPress={onClose} />
+      </AnimatedColumn>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  column: { flex: 1, padding: 24, gap: 24 },
+  icon: { alignItems: 'center' },
+  message: { textAlign: 'center' },
+});

@@ -1,0 +1,85 @@
+import { router, Stack } from 'expo-router';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+
+import { ThemeProvider } from '@/features/theme/domain/providers/theme-provider';
+import { ThemeScope } from '@/features/theme/presentation/theme-context';
+import { themes } from '@/theme';
+
+import * as about from './app/about';
+import * as chat from './app/chat';
+import * as index from './app/index';
+import * as login from './app/login';
+import * as onboarding from './app/onboarding';
+import * as recovery from './app/recovery';
+import * as signUp from './app/sign-up';
+import * as welcome from './app/welcome';
+import { AppRouter } from './router';
+
+/** The route files of src/app under a root that provides the schemes like the real one. */
+function routeTable() {
+  const provider = new ThemeProvider();
+  provider.init(themes);
+  function Root() {
+    return (
+      <ThemeScope create={() => provider}>
+        <Stack screenOptions={{ headerShown: false, animation: 'none' }} />
+      </ThemeScope>
+    );
+  }
+  return {
+    _layout: Root,
+    index,
+    welcome,
+    login,
+    'sign-up': signUp,
+    recovery,
+    onboarding,
+    chat,
+    about,
+  };
+}
+
+type State = { routes: readonly { state?: State }[] } | undefined;
+
+/** The pages on the stack of the root layout, under the router's own outer stack. */
+const pages = (state: State) => state?.routes[0]?.state?.routes.length;
+
+type Move = [string, (r: AppRouter) => void, string];
+const moves: Move[] = [
+  ['openLogin', (r) => r.openLogin(), '/login'],
+  ['openSignUp', (r) => r.openSignUp(), '/sign-up'],
+  ['openRecovery', (r) => r.openRecovery(), '/recovery'],
+  ['openOnboarding', (r) => r.openOnboarding(), '/onboarding'],
+  ['openChat', (r) => r.openChat(), '/chat'],
+  ['openChat again', (r) => r.openChat(), '/chat'],
+  ['openAbout', (r) => r.openAbout(), '/about'],
+  ['openWelcome', (r) => r.openWelcome(), '/welcome'],
+];
+
+describe('the route table', () => {
+  it('shows the welcome screen for the initial location "/"', async () => {
+    const view = renderRouter(routeTable(), { initialUrl: '/' });
+    expect(await screen.findByText('/welcome')).toBeOnTheScreen();
+    expect(view.getPathname()).toBe('/welcome');
+    expect(pages(view.getRouterState())).toBe(1);
+  });
+
+  it('keeps an initial location other than "/" as it is', async () => {
+    const view = renderRouter(routeTable(), { initialUrl: '/about' });
+    expect(await screen.findByText('/about')).toBeOnTheScreen();
+    expect(view.getPathname()).toBe('/about');
+  });
+
+  it('holds exactly one page after every move', async () => {
+    const view = renderRouter(routeTable(), { initialUrl: '/welcome' });
+    await screen.findByText('/welcome');
+    const app = AppRouter.of(router);
+    for (const [name, move, location] of moves) {
+      act(() => move(app));
+      expect(await screen.findByText(location)).toBeOnTheScreen();
+      expect({ name, pathname: view.getPathname() }).toEqual({ name, pathname: location });
+      expect({ name, pages: pages(view.getRouterState()) }).toEqual({ name, pages: 1 });
+      expect({ name, canGoBack: router.canGoBack() }).toEqual({ name, canGoBack: false });
+    }
+  });
+});
