@@ -1,0 +1,372 @@
+import { Network } from '@/features/networks/domain/models/network';
+import { AppTheme } from '@/features/theme/domain/models/app-theme';
+import { ThemeProvider } from '@/features/theme/domain/providers/theme-provider';
+import { UsersApi } from '@/features/users/infrastructure/api/users-api';
+import { UserRepository } from '@/features/users/infrastructure/repositories/user-repository';
+import { HttpError, NetworkError } from '@/platform/http-client';
+import { recordedStandIn } from '@/platform/testing/recorded-stand-in';
+import { DEV_BREVIO_CLIENT_ID } from '@/settings';
+
+import { AuthTokens } from '../models/auth-tokens';
+import { Authentication, RecoveryCode, RecoveryRequest, SignUp } from '../models/requests';
+import { Session } from '../models/session';
+import type { User } from '../models/user';
+import { SessionProvider } from '../providers/session-provider';
+import type { ISessionRepository } from '../repositories/i-session-repository';
+import type { IUserRepository } from '../repositories/i-user-repository';
+import { UserService } from './user-service';
+
+const server = recordedStandIn();
+
+/** The stored session in memory, with the order of what was done to it. */
+class MemorySessionRepository implements ISessionRepository {
+  readonly log: string[] = [];
+
+  constructor(public stored: Session | null = null) {}
+
+  async save(session: Session): Promise<void> {
+    this.log.push('save');
+    this.stored = session;
+  }
+
+  async load(): Promise<Session | null> {
+    this.log.push('load');
+    return this.stored;
+  }
+
+  async delete(): Promise<void> {
+    this.log.push('delete');
+    this.stored = null;
+  }
+}
+
+class RecordingRouter {
+  readonly moves: string[] = [];
+  openChat(): void {
+    this.moves.push('/chat');
+  }
+  openOnboarding(): void {
+    this.moves.push('/onboarding');
+  }
+}
+
+const themeTable = new Map(
+  ['default', 'blue', 'orange', 'black', 'red', 'green'].map((id) => [
+    id,
+    AppTheme.copy(AppTheme.empty, { id, name: id }),
+  ]),
+);
+
+/** Lets the announcements and the subscription's writes run. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+
+function setup(
+  options: {
+    stored?: Session | null;
+    users?: (api: UsersApi) => IUserRepository;
+  } = {},
+) {
+  const provider = new SessionProvider();
+  const sessions = new MemorySessionRepository(options.stored ?? null);
+  const themes = new ThemeProvider();
+  themes.init(themeTable);
+  const api = new UsersApi(server.url(), DEV_BREVIO_CLIENT_ID, provider);
+  const users = options.users?.(api) ?? new UserRepository(api);
+  const service = new UserService(sessions, users, provider, themes);
+  service.init();
+  return { service, provider, sessions, themes };
+}
+
+const demo = Authentication.email('demo@corvexa.app', 'demo1234');
+const novo = Authentication.email('novo@corvexa.app', 'novo1234');
+
+/** A session as an earlier start stored it, signed in through the stand-in. */
+async function storedSessionOf(authentication: Authentication, changes: Partial<User> = {}) {
+  const { service, provider } = setup();
+  expect(await service.authenticate(authentication)).toBe(true);
+  const user = provider.user as User;
+  return Session.copy(provider.state, { userOrNull: { ...user, ...changes } });
+}
+
+let accounts = 0;
+async function newAccount(): Promise<{ email: string; password: string }> {
+  accounts += 1;
+  const account = { email: `vendedor${accounts}@example.com`, password: 'senha123' };
+  await new UsersApi(server.url(), DEV_BREVIO_CLIENT_ID, new SessionProvider()).signUp(
+    SignUp.create({ name: 'Vendedor', ...account, clientId: null }),
+  );
+  return account;
+}
+
+describe('UserService.init', () => {
+  it('stores every session the holder announces', async () => {
+    const { provider, sessions } = setup();
+    const tokens = AuthTokens.create({ access: 'a', refresh: 'r' });
+
+    provider.updateTokens(tokens);
+    await settle();
+    expect(sessions.stored?.tokensOrNull).toEqual(tokens);
+
+    provider.update(Session.empty());
+    await settle();
+    expect(sessions.stored).toEqual(Session.empty());
+  });
+});
+
+describe('UserService sign-in', () => {
+  it('puts tokens and the server user into the holder, applies the theme and saves', async () => {
+    const { service, provider, sessions, themes } = setup();
+    themes.updateThemeById('black');
+
+    await expect(service.authenticate(demo)).resolves.toBe(true);
+
+    expect(provider.isAuthenticated).toBe(true);
+    expect(service.user).toMatchObject({ providerName: 'Ana Demo', themeId: 'default' });
+    expect(themes.state.id).toBe('default');
+    expect(sessions.stored).toBe(provider.state);
+  });
+
+  it('gives false for refused credentials and leaves the holder empty', async () => {
+    const { service, provider, sessions } = setup();
+
+    await expect(
+      service.authenticate(Authentication.email('demo@corvexa.app', 'errada')),
+    ).resolves.toBe(false);
+
+    expect(provider.state).toEqual(Session.empty());
+    expect(sessions.log).toEqual([]);
+  });
+
+  it('gives false when the user fetch fails, keeping the new tokens', async () => {
+    class UserFetchFails extends UserRepository {
+      override getAuthenticatedUser(): Promise<User> {
+        return Promise.reject(new NetworkError('GET', 'users/self', 'offline'));
+      }
+    }
+    const { service, provider } = setup({ users: (api) => new UserFetchFails(api) });
+
+    await expect(service.authenticate(demo)).resolves.toBe(false);
+
+    expect(provider.isAuthenticated).toBe(true);
+    expect(provider.user).toBeNull();
+  });
+
+  it('gives false for a theme this app does not know, with tokens and user already held', async () => {
+    server.alterAnswers((body, url) =>
+      url === '/users/self' ? { ...(body as object), theme_id: 'neon' } : body,
+    );
+    const { service, provider, themes } = setup();
+
+    await expect(service.authenticate(demo)).resolves.toBe(false);
+
+    expect(provider.user?.themeId).toBe('neon');
+    expect(provider.isAuthenticated).toBe(true);
+    expect(themes.state.id).toBe('default');
+  });
+
+  it('signs up, and a new account has not finished onboarding', async () => {
+    const { service } = setup();
+
+    await expect(
+      service.signUp(
+        SignUp.create({
+          name: 'Caio',
+          email: 'caio@example.com',
+          password: 'abcd',
+          clientId: null,
+        }),
+      ),
+    ).resolves.toBe(true);
+
+    expect(service.user).toMatchObject({ providerName: 'Caio', isOnboardingCompleted: false });
+  });
+
+  it.each([
+    ['an account', 'demo@corvexa.app', true],
+    ['an address the server rejects', 'ninguem@example.com', false],
+  ])('asks for a recovery code for %s (%s)', async (_which, email, result) => {
+    const { service } = setup();
+    await expect(
+      service.passwordRecoveryRequest(RecoveryRequest.create({ email, clientId: null })),
+    ).resolves.toBe(result);
+  });
+
+  it('resets the password with the mailed code and signs in; a wrong code gives false', async () => {
+    const { email } = await newAccount();
+    const { service, provider } = setup();
+    await service.passwordRecoveryRequest(RecoveryRequest.create({ email, clientId: null }));
+    const answer = await fetch(`${server.brevioUrl()}dev/mailbox?email=${email}`);
+    const code = ((await answer.json()) as { messages: { code: string }[] }).messages[0]?.code;
+    const reset = (c: string) =>
+      service.passwordRecoveryByCode(
+        RecoveryCode.create({ code: c, email, password: 'nova1234', clientId: null }),
+      );
+
+    await expect(reset(code === '000000' ? '111111' : '000000')).resolves.toBe(false);
+    expect(provider.isAuthenticated).toBe(false);
+    await expect(reset(code ?? '')).resolves.toBe(true);
+    expect(provider.user).not.toBeNull();
+  });
+});
+
+describe('UserService restore and first screen', () => {
+  it('gives nothing and navigates nowhere when nothing is stored', async () => {
+    const { service, sessions } = setup();
+    await expect(service.restoreSession()).resolves.toBeNull();
+    expect(sessions.log).toEqual(['load']);
+  });
+
+  it.each([
+    ['says onboarding is done while the server says it is not', novo, true, '/onboarding'],
+    ['says onboarding is not done while the server says it is', demo, false, '/chat'],
+  ])(
+    'decides by the server record when the stored copy %s',
+    async (_case, who, storedCompleted, screen) => {
+      const stored = await storedSessionOf(who, { isOnboardingCompleted: storedCompleted });
+      const { service, provider, sessions } = setup({ stored });
+      const router = new RecordingRouter();
+
+      const user = await service.restoreSession();
+      await service.openInitialScreen(router);
+
+      expect(user?.isOnboardingCompleted).toBe(!storedCompleted);
+      expect(provider.user).toEqual(user);
+      expect(sessions.stored).toBe(provider.state);
+      expect(router.moves).toEqual([screen]);
+    },
+  );
+
+  it('gives nothing for the empty session stored at sign-out, which is kept for the next start', async () => {
+    const { service, provider, sessions } = setup({ stored: Session.empty() });
+
+    await expect(service.restoreSession()).resolves.toBeNull();
+
+    const userFetch = server.received().find((r) => r.url === '/users/self');
+    expect(userFetch?.headers.authorization).toBeUndefined();
+    expect(provider.isAuthenticated).toBe(false);
+    expect(sessions.stored).toEqual(Session.empty());
+  });
+
+  it('chooses the first screen by a fresh server record, not by the user the holder has', async () => {
+    const stored = await storedSessionOf(novo, { isOnboardingCompleted: true });
+    const { service, provider } = setup();
+    provider.update(stored);
+    const router = new RecordingRouter();
+
+    await service.openInitialScreen(router);
+
+    expect(router.moves).toEqual(['/onboarding']);
+  });
+
+  it('lets a failed user fetch reach the caller of openInitialScreen, navigating nowhere', async () => {
+    const { service } = setup();
+    const router = new RecordingRouter();
+
+    await expect(service.openInitialScreen(router)).rejects.toBeInstanceOf(Error);
+    expect(router.moves).toEqual([]);
+  });
+});
+
+describe('UserService account operations', () => {
+  it('signs out: the stored session is deleted first, then the holder is emptied and stored so', async () => {
+    const { service, provider, sessions } = setup();
+    await service.authenticate(demo);
+    await settle();
+    sessions.log.length = 0;
+
+    await service.logout();
+    await settle();
+
+    expect(service.user).toBeNull();
+    expect(provider.isAuthenticated).toBe(false);
+    expect(sessions.log[0]).toBe('delete');
+    expect(sessions.stored).toEqual(Session.empty());
+  });
+
+  it('asks for the account deletion while signed in and stays signed in; gives false signed out', async () => {
+    const { service, provider } = setup();
+    await expect(service.accountDeleteRequest()).resolves.toBe(false);
+
+    await service.authenticate(demo);
+    await expect(service.accountDeleteRequest()).resolves.toBe(true);
+    expect(provider.isAuthenticated).toBe(true);
+  });
+
+  it('finishes onboarding and holds the server user; refused data gives false', async () => {
+    const account = await newAccount();
+    const { service, sessions } = setup();
+    await service.authenticate(Authentication.email(account.email, account.password));
+    const data = {
+      name: 'Vera',
+      phone: '11912345678',
+      document: '11111111111',
+      email: account.email,
+      themeId: 'blue',
+    };
+
+    await expect(service.finishOnboarding(data)).resolves.toBe(false);
+    await expect(service.finishOnboarding({ ...data, document: '52998224725' })).resolves.toBe(
+      true,
+    );
+    await settle();
+
+    expect(service.user).toMatchObject({ isOnboardingCompleted: true, onboardingName: 'Vera' });
+    expect(sessions.stored?.userOrNull?.isOnboardingCompleted).toBe(true);
+  });
+
+  it('updates the user from the server, or gives false while signed out', async () => {
+    const { service, provider } = setup();
+    await expect(service.updateUser()).resolves.toBe(false);
+
+    provider.updateTokens((await storedSessionOf(demo)).tokensOrNull);
+    await expect(service.updateUser()).resolves.toBe(true);
+    expect(service.user?.providerName).toBe('Ana Demo');
+  });
+});
+
+describe('UserService.selectNetwork', () => {
+  const academia = Network.create({
+    categoryId: 3,
+    name: 'Academia',
+    iconUrl: null,
+    commands: new Set(['/curso']),
+  });
+
+  it('sends nothing and changes nothing without a user', async () => {
+    const { service, provider, sessions } = setup();
+
+    await service.selectNetwork(academia);
+
+    expect(server.received()).toEqual([]);
+    expect(provider.state).toEqual(Session.empty());
+    expect(sessions.log).toEqual([]);
+  });
+
+  it('tells the server, then holds and saves the network', async () => {
+    const { service, provider, sessions } = setup();
+    await service.authenticate(demo);
+
+    await service.selectNetwork(academia);
+
+    expect(provider.user?.activeNetworkId).toBe(3);
+    expect(provider.state.networkName).toBe('Academia');
+    expect(sessions.stored).toBe(provider.state);
+    expect((await service.getAuthenticatedUser()).activeNetworkId).toBe(3);
+  });
+
+  it('raises the server refusal and changes nothing here', async () => {
+    const { service, provider, sessions } = setup();
+    await service.authenticate(demo);
+    await settle();
+    const before = provider.state;
+    sessions.log.length = 0;
+
+    const error = await service
+      .selectNetwork(Network.create({ ...academia, categoryId: 99, name: 'Outra' }))
+      .catch((e: unknown) => e);
+
+    expect(error).toBeInstanceOf(HttpError);
+    expect(provider.state).toBe(before);
+    expect(sessions.log).toEqual([]);
+  });
+});
