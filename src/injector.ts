@@ -3,6 +3,10 @@ import { INetworkRepository } from '@/features/networks/domain/repositories/i-ne
 import { NetworkApi } from '@/features/networks/infrastructure/api/network-api';
 import { NetworkRepository } from '@/features/networks/infrastructure/repositories/network-repository';
 import { ThemeProvider } from '@/features/theme/domain/providers/theme-provider';
+import { IThemeRepository } from '@/features/theme/domain/repositories/i-theme-repository';
+import { ThemeService } from '@/features/theme/domain/services/theme-service';
+import { ThemeDatabase } from '@/features/theme/infrastructure/databases/theme-database';
+import { ThemeRepository } from '@/features/theme/infrastructure/repositories/theme-repository';
 import { SessionProvider } from '@/features/users/domain/providers/session-provider';
 import { ISessionRepository } from '@/features/users/domain/repositories/i-session-repository';
 import { IUserRepository } from '@/features/users/domain/repositories/i-user-repository';
@@ -38,7 +42,7 @@ export function configureDependencies(
   for (const [name, value] of Object.entries(settings)) {
     r.registerFactory(StringSetting, () => value, name);
   }
-  // ThemeDatabase (singleton, database "theme")
+  r.registerSingleton(ThemeDatabase, () => new ThemeDatabase());
   r.registerSingleton(ThemeProvider, () => new ThemeProvider());
   r.registerFactory(UsersApi, (x) => new UsersApi(...backEnd(x)));
   r.registerSingleton(UsersDatabase, () => new UsersDatabase());
@@ -48,11 +52,14 @@ export function configureDependencies(
   // IChatRepository (factory)
   // IOnboardingChatMessagesRepository (singleton)
   r.registerFactory(ISessionRepository, (x) => new SessionRepository(x.get(UsersDatabase)));
-  // IThemeRepository (factory)
+  r.registerFactory(IThemeRepository, (x) => new ThemeRepository(x.get(ThemeDatabase)));
   r.registerFactory(IUserRepository, (x) => new UserRepository(x.get(UsersApi)));
   r.registerFactory(NetworkApi, (x) => new NetworkApi(...backEnd(x)));
   // OnboardingChatService (factory)
-  // ThemeService (factory)
+  r.registerFactory(
+    ThemeService,
+    (x) => new ThemeService(x.get(IThemeRepository), x.get(ThemeProvider)),
+  );
   // LumoraAcademyApi (singleton)
   // LumoraGeneralApi (singleton)
   // ChatService (factory)
