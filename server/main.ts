@@ -8,8 +8,7 @@ import { dirname, resolve } from 'node:path';
 import { DEMO_USERS } from './core/seed';
 import { DEFAULT_ACCESS_TTL_SECONDS, startStandIn } from './index';
 
-function port(name: string, fallback: number): number {
-  const raw = process.env[name];
+function port(name: string, raw: string | undefined, fallback: number): number {
   if (raw === undefined || raw === '') return fallback;
   const value = Number(raw);
   if (!Number.isInteger(value) || value < 0 || value > 65535) {
@@ -18,8 +17,7 @@ function port(name: string, fallback: number): number {
   return value;
 }
 
-function seconds(name: string, fallback: number): number {
-  const raw = process.env[name];
+function seconds(name: string, raw: string | undefined, fallback: number): number {
   if (raw === undefined || raw === '') return fallback;
   const value = Number(raw);
   if (!(value > 0)) throw new Error(`${name} must be a positive number of seconds, got "${raw}"`);
@@ -27,7 +25,9 @@ function seconds(name: string, fallback: number): number {
 }
 
 async function main(): Promise<void> {
-  const dataFile = resolve(process.env.STANDIN_DATA || resolve(__dirname, '.data', 'standin.sqlite'));
+  const dataFile = resolve(
+    process.env.STANDIN_DATA || resolve(__dirname, '.data', 'standin.sqlite'),
+  );
   mkdirSync(dirname(dataFile), { recursive: true });
   const corsOrigins = (process.env.STANDIN_CORS_ORIGINS ?? '')
     .split(',')
@@ -36,10 +36,14 @@ async function main(): Promise<void> {
 
   const standIn = await startStandIn({
     host: process.env.STANDIN_HOST || '127.0.0.1',
-    brevioPort: port('BREVIO_PORT', 8787),
-    lumoraPort: port('LUMORA_PORT', 8788),
+    brevioPort: port('BREVIO_PORT', process.env.BREVIO_PORT, 8787),
+    lumoraPort: port('LUMORA_PORT', process.env.LUMORA_PORT, 8788),
     dataFile,
-    accessTtlSeconds: seconds('STANDIN_ACCESS_TTL', DEFAULT_ACCESS_TTL_SECONDS),
+    accessTtlSeconds: seconds(
+      'STANDIN_ACCESS_TTL',
+      process.env.STANDIN_ACCESS_TTL,
+      DEFAULT_ACCESS_TTL_SECONDS,
+    ),
     corsOrigins,
     log: (line) => console.log(line),
   });

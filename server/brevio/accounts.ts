@@ -41,8 +41,7 @@ export function normaliseEmail(email: string): string {
 
 export function findUserByEmail(db: Db, email: string): UserRow | undefined {
   return db.prepare('SELECT * FROM users WHERE email = ?').get(normaliseEmail(email)) as
-    | UserRow
-    | undefined;
+    UserRow | undefined;
 }
 
 export function findUserById(db: Db, id: string): UserRow | undefined {

@@ -19,7 +19,11 @@ export type BrevioOptions = Readonly<{
 
 /** The Brevio back-end: users, tokens, networks, the bot, course access, legal pages, media. */
 export async function buildBrevio(options: BrevioOptions): Promise<FastifyInstance> {
-  const app = await createHttpApp({ name: 'brevio', log: options.log, corsOrigins: options.corsOrigins });
+  const app = await createHttpApp({
+    name: 'brevio',
+    log: options.log,
+    corsOrigins: options.corsOrigins,
+  });
   registerUserRoutes(app, options);
   registerNetworkRoutes(app, options);
   registerChatRoutes(app, options);

@@ -59,7 +59,10 @@ const LICENCE = page('Contrato de Licença de Uso', [
     '3. Garantia',
     'O aplicativo é fornecido no estado em que se encontra, sem garantias além das previstas em lei.',
   ],
-  ['4. Encerramento', 'A licença termina quando você deixa de usar o aplicativo ou exclui a sua conta.'],
+  [
+    '4. Encerramento',
+    'A licença termina quando você deixa de usar o aplicativo ou exclui a sua conta.',
+  ],
 ]);
 
 export function registerLegalPages(app: FastifyInstance): void {

@@ -12,12 +12,20 @@ beforeAll(async () => {
 afterAll(() => standIn.close());
 
 async function newAccount(email: string): Promise<void> {
-  const answer = await post(url('users/auth/email/sign-up'), { name: 'Rita', email, password: 'antiga', client_id: CLIENT_ID });
+  const answer = await post(url('users/auth/email/sign-up'), {
+    name: 'Rita',
+    email,
+    password: 'antiga',
+    client_id: CLIENT_ID,
+  });
   expect(answer.status).toBe(201);
 }
 
 async function requestCode(email: string): Promise<string> {
-  const answer = await post(url('users/auth/email/recovery-request'), { email, client_id: CLIENT_ID });
+  const answer = await post(url('users/auth/email/recovery-request'), {
+    email,
+    client_id: CLIENT_ID,
+  });
   expect(answer.status).toBe(200);
   const mailbox = await get(url(`dev/mailbox?email=${encodeURIComponent(email)}`));
   const [newest] = mailbox.body.messages as { code: string; body: string }[];
@@ -37,11 +45,15 @@ it('sends a code to the mailbox that resets the password once, and never logs it
   const reset = await byCode('rita@example.com', code);
   expect(reset.status).toBe(200);
   expect((await get(url('users/self'), String(reset.body.access_token))).status).toBe(200);
-  expect((await post(url('users/auth/email/sign-in'), emailSignIn('rita@example.com', 'antiga'))).status).toBe(401);
+  expect(
+    (await post(url('users/auth/email/sign-in'), emailSignIn('rita@example.com', 'antiga'))).status,
+  ).toBe(401);
   expect(await signIn(standIn.brevioUrl, 'rita@example.com', 'nova-senha')).toBeTruthy();
 
   expect((await byCode('rita@example.com', code, 'outra')).status).toBe(400);
-  expect(lines.some((line) => line.includes('a recovery code was sent to rita@example.com'))).toBe(true);
+  expect(lines.some((line) => line.includes('a recovery code was sent to rita@example.com'))).toBe(
+    true,
+  );
   expect(lines.some((line) => line.includes(code))).toBe(false);
 });
 

@@ -12,7 +12,11 @@ describe('token refresh at /o/token/', () => {
   });
   afterAll(() => standIn.close());
 
-  const grant = (refresh: string) => ({ client_id: CLIENT_ID, grant_type: 'refresh_token', refresh_token: refresh });
+  const grant = (refresh: string) => ({
+    client_id: CLIENT_ID,
+    grant_type: 'refresh_token',
+    refresh_token: refresh,
+  });
 
   it('rotates the refresh token: the new pair works and the old refresh token is refused', async () => {
     const first = await signIn(standIn.brevioUrl, DEMO.email, DEMO.password);
@@ -31,7 +35,10 @@ describe('token refresh at /o/token/', () => {
 
   it('lets only one of two simultaneous refreshes with the same token through', async () => {
     const { refresh } = await signIn(standIn.brevioUrl, DEMO.email, DEMO.password);
-    const answers = await Promise.all([postForm(refreshUrl, grant(refresh)), postForm(refreshUrl, grant(refresh))]);
+    const answers = await Promise.all([
+      postForm(refreshUrl, grant(refresh)),
+      postForm(refreshUrl, grant(refresh)),
+    ]);
     expect(answers.map((a) => a.status).sort()).toEqual([200, 401]);
   });
 

@@ -42,7 +42,11 @@ describe('e-mail and document sign-in', () => {
   });
 
   it('signs in by CPF, with or without its punctuation', async () => {
-    const body = { ...emailSignIn('', DEMO.password), provider: 'document', document: '390.533.447-05' };
+    const body = {
+      ...emailSignIn('', DEMO.password),
+      provider: 'document',
+      document: '390.533.447-05',
+    };
     const answer = await post(url('users/auth/document'), body);
     expect(answer.status).toBe(200);
     expect(answer.body.access_token).toEqual(expect.any(String));
@@ -53,13 +57,21 @@ describe('e-mail and document sign-in', () => {
 
 describe('sign-up', () => {
   it('makes an account that starts before onboarding and refuses the same e-mail again', async () => {
-    const body = { name: 'Carla', email: 'carla@example.com', password: 'segredo', client_id: CLIENT_ID };
+    const body = {
+      name: 'Carla',
+      email: 'carla@example.com',
+      password: 'segredo',
+      client_id: CLIENT_ID,
+    };
     const created = await post(url('users/auth/email/sign-up'), body);
     expect(created.status).toBe(201);
     const self = await get(url('users/self'), String(created.body.access_token));
     expect(self.body).toMatchObject({ provider_name: 'Carla', is_onboarding_completed: false });
 
-    const again = await post(url('users/auth/email/sign-up'), { ...body, email: 'CARLA@example.com' });
+    const again = await post(url('users/auth/email/sign-up'), {
+      ...body,
+      email: 'CARLA@example.com',
+    });
     expect(again.status).toBe(409);
     expect((await signIn(standIn.brevioUrl, 'carla@example.com', 'segredo')).access).toBeTruthy();
   });
@@ -69,7 +81,13 @@ describe('sign-up', () => {
     ['a malformed e-mail', { email: 'carla@' }],
     ['an empty name', { name: '  ' }],
   ])('refuses %s with 400 naming the field', async (_case, change) => {
-    const body = { name: 'Rui', email: 'rui@example.com', password: 'segredo', client_id: CLIENT_ID, ...change };
+    const body = {
+      name: 'Rui',
+      email: 'rui@example.com',
+      password: 'segredo',
+      client_id: CLIENT_ID,
+      ...change,
+    };
     const answer = await post(url('users/auth/email/sign-up'), body);
     expect(answer.status).toBe(400);
     expect(answer.body.detail).toContain(Object.keys(change)[0]);
@@ -84,21 +102,32 @@ describe('development identities', () => {
     const self = await get(url('users/self'), String(first.body.access_token));
     expect(self.body).toMatchObject({ provider_name: 'bia', is_onboarding_completed: false });
     const second = await post(url('users/auth/google'), body);
-    expect((await get(url('users/self'), String(second.body.access_token))).body.id).toBe(self.body.id);
+    expect((await get(url('users/self'), String(second.body.access_token))).body.id).toBe(
+      self.body.id,
+    );
   });
 
   it('takes an Apple code with its full name and the isBundle query', async () => {
-    const body = { access_token: 'dev-apple:edu@example.com', full_name: 'Edu Lima', client_id: CLIENT_ID };
+    const body = {
+      access_token: 'dev-apple:edu@example.com',
+      full_name: 'Edu Lima',
+      client_id: CLIENT_ID,
+    };
     const answer = await post(url('users/auth/apple?isBundle=1'), body);
     expect(answer.status).toBe(200);
-    expect((await get(url('users/self'), String(answer.body.access_token))).body.provider_name).toBe('Edu Lima');
+    expect(
+      (await get(url('users/self'), String(answer.body.access_token))).body.provider_name,
+    ).toBe('Edu Lima');
     expect((await post(url('users/auth/apple?isBundle=2'), body)).status).toBe(400);
   });
 
   it.each([
     ['google', { access_token: 'ya29.real-looking-token', client_id: CLIENT_ID }],
     ['google', { access_token: 'dev-google:not-an-email', client_id: CLIENT_ID }],
-    ['apple', { access_token: 'dev-google:bia@example.com', full_name: null, client_id: CLIENT_ID }],
+    [
+      'apple',
+      { access_token: 'dev-google:bia@example.com', full_name: null, client_id: CLIENT_ID },
+    ],
   ])('refuses a %s token it did not make with 401', async (provider, body) => {
     expect((await post(url(`users/auth/${provider}?isBundle=0`), body)).status).toBe(401);
   });
@@ -128,9 +157,20 @@ describe('authenticated user endpoints', () => {
       client_id: CLIENT_ID,
     });
     const token = String(created.body.access_token);
-    const data = { name: 'Davi Souza', phone: '(11) 91234-5678', document: '714.602.381-84', email: 'davi@example.com', theme_id: 'green' };
-    expect((await post(url('users/finish-onboarding'), { ...data, document: '714.602.381-85' }, token)).status).toBe(400);
-    expect((await post(url('users/finish-onboarding'), { ...data, theme_id: 'purple' }, token)).status).toBe(400);
+    const data = {
+      name: 'Davi Souza',
+      phone: '(11) 91234-5678',
+      document: '714.602.381-84',
+      email: 'davi@example.com',
+      theme_id: 'green',
+    };
+    expect(
+      (await post(url('users/finish-onboarding'), { ...data, document: '714.602.381-85' }, token))
+        .status,
+    ).toBe(400);
+    expect(
+      (await post(url('users/finish-onboarding'), { ...data, theme_id: 'purple' }, token)).status,
+    ).toBe(400);
     expect((await post(url('users/finish-onboarding'), data, token)).status).toBe(200);
     expect((await get(url('users/self'), token)).body).toMatchObject({
       onboarding_name: 'Davi Souza',
@@ -147,7 +187,9 @@ describe('authenticated user endpoints', () => {
 
   it('records a deletion request and keeps the account usable', async () => {
     const tokens = await signIn(standIn.brevioUrl, NOVO.email, NOVO.password);
-    expect((await post(url('users/self/delete-request'), undefined, tokens.access)).status).toBe(202);
+    expect((await post(url('users/self/delete-request'), undefined, tokens.access)).status).toBe(
+      202,
+    );
     expect((await get(url('users/self'), tokens.access)).status).toBe(200);
   });
 });
@@ -163,7 +205,11 @@ describe('select-network', () => {
   ])('for %s with network %p answers %i', async (_name, user, networkId, status) => {
     const tokens = await signIn(standIn.brevioUrl, user.email, user.password);
     const before = (await get(url('users/self'), tokens.access)).body.active_network_id;
-    const answer = await post(url('users/self/select-network'), { network_id: networkId }, tokens.access);
+    const answer = await post(
+      url('users/self/select-network'),
+      { network_id: networkId },
+      tokens.access,
+    );
     expect(answer.status).toBe(status);
     const after = (await get(url('users/self'), tokens.access)).body.active_network_id;
     expect(after).toBe(status === 200 ? networkId : before);
@@ -174,11 +220,20 @@ describe('permissions', () => {
   it('give commands without a category and two category networks with icons', async () => {
     const tokens = await signIn(standIn.brevioUrl, DEMO.email, DEMO.password);
     const answer = await get(url('permissions/networks'), tokens.access);
-    const permissions = answer.body.permissions as { category: { id: number; name: string; icon_url: string } | null; command: string }[];
-    expect(permissions.filter((p) => p.category === null).map((p) => p.command)).toEqual(
-      ['/ajuda', '/cliente', '/produto', '/buscar:', '/tema'],
+    const permissions = answer.body.permissions as {
+      category: { id: number; name: string; icon_url: string } | null;
+      command: string;
+    }[];
+    expect(permissions.filter((p) => p.category === null).map((p) => p.command)).toEqual([
+      '/ajuda',
+      '/cliente',
+      '/produto',
+      '/buscar:',
+      '/tema',
+    ]);
+    const categories = new Map(
+      permissions.flatMap((p) => (p.category === null ? [] : [[p.category.id, p.category]])),
     );
-    const categories = new Map(permissions.flatMap((p) => (p.category === null ? [] : [[p.category.id, p.category]])));
     expect([...categories.values()].map((c) => c.name)).toEqual(['Vendas', 'Academia']);
     for (const category of categories.values()) {
       const icon = await fetch(category.icon_url);

@@ -74,10 +74,7 @@ const Onboarding = z.object({
     .string()
     .trim()
     .refine((value) => /^\d{10,13}$/.test(digitsOnly(value)), 'a phone number of 10 to 13 digits'),
-  document: z
-    .string()
-    .transform(digitsOnly)
-    .refine(isValidCpf, 'not a valid CPF'),
+  document: z.string().transform(digitsOnly).refine(isValidCpf, 'not a valid CPF'),
   email,
   theme_id: z.enum(Object.keys(THEMES) as [string, ...string[]]),
 });
@@ -151,12 +148,15 @@ export function registerUserRoutes(app: FastifyInstance, deps: UsersDeps): void 
     const code = sixDigitCode();
     db.transaction(() => {
       // Only the newest code counts: asking again retires the earlier ones.
-      db.prepare(
-        'UPDATE recovery_codes SET used_at = ? WHERE user_id = ? AND used_at IS NULL',
-      ).run(now, user.id);
-      db.prepare(
-        'INSERT INTO recovery_codes (user_id, digest, expires_at) VALUES (?, ?, ?)',
-      ).run(user.id, digest(code), now + RECOVERY_TTL_MS);
+      db.prepare('UPDATE recovery_codes SET used_at = ? WHERE user_id = ? AND used_at IS NULL').run(
+        now,
+        user.id,
+      );
+      db.prepare('INSERT INTO recovery_codes (user_id, digest, expires_at) VALUES (?, ?, ?)').run(
+        user.id,
+        digest(code),
+        now + RECOVERY_TTL_MS,
+      );
       db.prepare(
         'INSERT INTO mailbox (email, subject, body, code, sent_at) VALUES (?, ?, ?, ?, ?)',
       ).run(
@@ -187,9 +187,9 @@ export function registerUserRoutes(app: FastifyInstance, deps: UsersDeps): void 
       .get(user.id, now, RECOVERY_MAX_FAILURES) as { id: number; digest: string } | undefined;
     if (row === undefined) throw refused;
     if (!sameSecret(body.code, row.digest)) {
-      db.prepare('UPDATE recovery_codes SET failed_attempts = failed_attempts + 1 WHERE id = ?').run(
-        row.id,
-      );
+      db.prepare(
+        'UPDATE recovery_codes SET failed_attempts = failed_attempts + 1 WHERE id = ?',
+      ).run(row.id);
       throw refused;
     }
     const passwordHash = await hashPassword(body.password);
@@ -236,10 +236,15 @@ export function registerUserRoutes(app: FastifyInstance, deps: UsersDeps): void 
     const id = body.network_id;
     const given =
       id === -1
-        ? db.prepare('SELECT 1 FROM permissions WHERE user_id = ? AND category_id IS NULL LIMIT 1').get(user.id)
-        : db.prepare('SELECT 1 FROM permissions WHERE user_id = ? AND category_id = ? LIMIT 1').get(user.id, id);
+        ? db
+            .prepare('SELECT 1 FROM permissions WHERE user_id = ? AND category_id IS NULL LIMIT 1')
+            .get(user.id)
+        : db
+            .prepare('SELECT 1 FROM permissions WHERE user_id = ? AND category_id = ? LIMIT 1')
+            .get(user.id, id);
     if (given === undefined) {
-      const exists = id === -1 || db.prepare('SELECT 1 FROM categories WHERE id = ?').get(id) !== undefined;
+      const exists =
+        id === -1 || db.prepare('SELECT 1 FROM categories WHERE id = ?').get(id) !== undefined;
       if (!exists) throw HttpError.notFound(`Unknown network ${id}`);
       throw HttpError.forbidden(`Network ${id} is not among this user's permissions`);
     }

@@ -13,7 +13,9 @@ export type LogLine = (line: string) => void;
 
 function describeIssues(error: z.ZodError): string {
   return error.issues
-    .map((issue) => (issue.path.length > 0 ? `${issue.path.join('.')}: ${issue.message}` : issue.message))
+    .map((issue) =>
+      issue.path.length > 0 ? `${issue.path.join('.')}: ${issue.message}` : issue.message,
+    )
     .join('; ');
 }
 
@@ -109,7 +111,9 @@ export async function createHttpApp(options: HttpAppOptions): Promise<FastifyIns
       return reply.status(status).send({ detail: error.message });
     }
     // Only the route and the stack: bodies and headers may hold passwords or tokens.
-    options.log?.(`[${options.name}] ${request.method} ${request.url} failed: ${error.stack ?? error.message}`);
+    options.log?.(
+      `[${options.name}] ${request.method} ${request.url} failed: ${error.stack ?? error.message}`,
+    );
     return reply.status(500).send({ detail: 'Internal server error' });
   });
 

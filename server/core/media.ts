@@ -27,7 +27,8 @@ function listMedia(root: string): Map<string, MediaFile> {
     const path = resolve(join(root, name));
     if (type === undefined || !path.startsWith(root + sep)) continue;
     const stat = statSync(path);
-    if (stat.isFile()) files.set(name, { path, size: stat.size, type, modified: stat.mtime.toUTCString() });
+    if (stat.isFile())
+      files.set(name, { path, size: stat.size, type, modified: stat.mtime.toUTCString() });
   }
   return files;
 }

@@ -45,7 +45,11 @@ export function registerRefreshGrant(
     }
     const pair = tokens.rotate(grant.refresh_token, audience);
     if (pair === null) {
-      throw oauthError(401, 'invalid_grant', 'The refresh token is unknown, expired or already used');
+      throw oauthError(
+        401,
+        'invalid_grant',
+        'The refresh token is unknown, expired or already used',
+      );
     }
     return reply.status(200).send(pair);
   });

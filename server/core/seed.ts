@@ -6,9 +6,13 @@ export const CATEGORY = { sales: 7, academy: 3 } as const;
 
 export type PermissionRow = Readonly<{ categoryId: number | null; command: string }>;
 
-const PERSONAL: readonly PermissionRow[] = ['/ajuda', '/cliente', '/produto', '/buscar:', '/tema'].map(
-  (command) => ({ categoryId: null, command }),
-);
+const PERSONAL: readonly PermissionRow[] = [
+  '/ajuda',
+  '/cliente',
+  '/produto',
+  '/buscar:',
+  '/tema',
+].map((command) => ({ categoryId: null, command }));
 const SALES: readonly PermissionRow[] = ['/ajuda', '/pedido', '/catalogo', '/midia'].map(
   (command) => ({ categoryId: CATEGORY.sales, command }),
 );
@@ -128,5 +132,6 @@ export function seedDemoData(db: Db, now: number): void {
     `INSERT INTO products (ean, name, brand, description, price_cents, image_file)
      VALUES (?, ?, ?, ?, ?, ?)`,
   );
-  for (const p of PRODUCTS) product.run(p.ean, p.name, p.brand, p.description, p.priceCents, p.image);
+  for (const p of PRODUCTS)
+    product.run(p.ean, p.name, p.brand, p.description, p.priceCents, p.image);
 }

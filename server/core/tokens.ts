@@ -53,7 +53,9 @@ export class TokenStore {
         )
         .get(digest(refreshToken), audience, now) as { user_id: string } | undefined;
       if (row === undefined) return null;
-      this.db.prepare('UPDATE tokens SET used_at = ? WHERE digest = ?').run(now, digest(refreshToken));
+      this.db
+        .prepare('UPDATE tokens SET used_at = ? WHERE digest = ?')
+        .run(now, digest(refreshToken));
       return this.issue(row.user_id, audience);
     })();
   }

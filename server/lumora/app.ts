@@ -16,7 +16,11 @@ export type LumoraOptions = Readonly<{
 
 /** The learning platform: its token refresh, the demo course, views, answers and diagnosis. */
 export async function buildLumora(options: LumoraOptions): Promise<FastifyInstance> {
-  const app = await createHttpApp({ name: 'lumora', log: options.log, corsOrigins: options.corsOrigins });
+  const app = await createHttpApp({
+    name: 'lumora',
+    log: options.log,
+    corsOrigins: options.corsOrigins,
+  });
   registerLumoraRoutes(app, options);
   return app;
 }

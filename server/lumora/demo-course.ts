@@ -31,7 +31,12 @@ export type DemoItem = Readonly<{
   content: DemoContent | null;
 }>;
 
-export type DemoPage = Readonly<{ id: number; number: number; name: string; items: readonly DemoItem[] }>;
+export type DemoPage = Readonly<{
+  id: number;
+  number: number;
+  name: string;
+  items: readonly DemoItem[];
+}>;
 
 /** kind 1 is an ordinary lesson; kind 2 a forum, which has no pages to view. */
 export type DemoLesson = Readonly<{
@@ -158,7 +163,8 @@ export const DEMO_COURSE: DemoCourse = {
                       c: { label: 'Oferecer desconto para fechar rápido', is_correct: false },
                     },
                     correctFeedback: 'Isso mesmo! Quem pergunta entende o que o cliente precisa.',
-                    wrongFeedback: 'Não é bem assim: antes de oferecer, é preciso entender o cliente.',
+                    wrongFeedback:
+                      'Não é bem assim: antes de oferecer, é preciso entender o cliente.',
                     justification:
                       'Na venda consultiva, a primeira visita serve para descobrir o problema ' +
                       'do cliente. A proposta vem depois.',
@@ -185,14 +191,22 @@ export const DEMO_COURSE: DemoCourse = {
           valenceQuestion: 'Como você se sente ao abordar um cliente novo?',
           valence: { positive: 'Animado', negative: 'Desconfortável', neutral: 'Tanto faz' },
           arousalQuestion: 'Com quanta energia você faz essa abordagem?',
-          arousal: { positive: 'Com muita energia', negative: 'Com pouca energia', neutral: 'Normal' },
+          arousal: {
+            positive: 'Com muita energia',
+            negative: 'Com pouca energia',
+            neutral: 'Normal',
+          },
         },
         {
           id: 7002,
           number: 2,
           title: 'Ouvir um não',
           valenceQuestion: 'Como você se sente quando o cliente diz "não"?',
-          valence: { positive: 'Motivado a tentar de novo', negative: 'Desanimado', neutral: 'Tanto faz' },
+          valence: {
+            positive: 'Motivado a tentar de novo',
+            negative: 'Desanimado',
+            neutral: 'Tanto faz',
+          },
           arousalQuestion: 'Isso mexe com você?',
           arousal: { positive: 'Mexe muito', negative: 'Quase nada', neutral: 'Normal' },
         },

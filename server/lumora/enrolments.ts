@@ -14,9 +14,9 @@ export function enrol(db: Db, userId: string, courseUuid: string, now: number): 
       .prepare('SELECT * FROM enrolments WHERE user_id = ? AND course_uuid = ?')
       .get(userId, courseUuid) as EnrolmentRow | undefined;
     if (existing !== undefined) return existing;
-    const next = db.prepare('SELECT COALESCE(MAX(id) + 1, ?) AS id FROM enrolments').get(
-      FIRST_ENROLMENT_ID,
-    ) as { id: number };
+    const next = db
+      .prepare('SELECT COALESCE(MAX(id) + 1, ?) AS id FROM enrolments')
+      .get(FIRST_ENROLMENT_ID) as { id: number };
     db.prepare(
       'INSERT INTO enrolments (id, user_id, course_uuid, created_at) VALUES (?, ?, ?, ?)',
     ).run(next.id, userId, courseUuid, now);
@@ -26,8 +26,7 @@ export function enrol(db: Db, userId: string, courseUuid: string, now: number): 
 
 export function findEnrolment(db: Db, id: number, userId: string): EnrolmentRow | undefined {
   return db.prepare('SELECT * FROM enrolments WHERE id = ? AND user_id = ?').get(id, userId) as
-    | EnrolmentRow
-    | undefined;
+    EnrolmentRow | undefined;
 }
 
 export function findEnrolmentByCourse(

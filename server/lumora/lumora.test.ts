@@ -36,13 +36,17 @@ const results = (body: Json) => body.results as Json[];
 
 describe('course access on the back-end', () => {
   it('hands out platform tokens and the course-to-enrolment map, keeping the enrolment', async () => {
-    const { app } = await signIn(standIn.brevioUrl, DEMO.email, DEMO.password).then((t) => ({ app: t.access }));
+    const { app } = await signIn(standIn.brevioUrl, DEMO.email, DEMO.password).then((t) => ({
+      app: t.access,
+    }));
     const first = await get(`${standIn.brevioUrl}lumora/course-access?course_id=${COURSE}`, app);
     expect(Object.keys(first.body)).toEqual(['auth', 'student_courses_ids']);
     expect(Object.keys(first.body.auth as Json)).toEqual(['access_token', 'refresh_token']);
     const second = await get(`${standIn.brevioUrl}lumora/course-access?course_id=${COURSE}`, app);
     expect(second.body.student_courses_ids).toEqual(first.body.student_courses_ids);
-    expect((second.body.auth as Json).access_token).not.toBe((first.body.auth as Json).access_token);
+    expect((second.body.auth as Json).access_token).not.toBe(
+      (first.body.auth as Json).access_token,
+    );
   });
 
   it.each([
@@ -51,32 +55,50 @@ describe('course access on the back-end', () => {
     ['an unknown course', '?course_id=nope', true, 404],
   ])('answers %s with %i', async (_case, query, withToken, status) => {
     const { app } = await student();
-    const answer = await get(`${standIn.brevioUrl}lumora/course-access${query}`, withToken ? app : undefined);
+    const answer = await get(
+      `${standIn.brevioUrl}lumora/course-access${query}`,
+      withToken ? app : undefined,
+    );
     expect(answer.status).toBe(status);
   });
 });
 
 describe('platform tokens', () => {
-  const refresh = (fields: Record<string, string>) => postForm(`${standIn.lumoraUrl}v1/oauth/token/`, fields);
+  const refresh = (fields: Record<string, string>) =>
+    postForm(`${standIn.lumoraUrl}v1/oauth/token/`, fields);
 
   it('rotates the refresh token and refuses it the second time', async () => {
     const s = await student();
     const grant = { client_id: 'lumora', grant_type: 'refresh_token', refresh_token: s.refresh };
     const renewed = await refresh(grant);
     expect(renewed.status).toBe(200);
-    expect((await get(lms(`lms/${s.enrolment}/cycles`), String(renewed.body.access_token))).status).toBe(200);
+    expect(
+      (await get(lms(`lms/${s.enrolment}/cycles`), String(renewed.body.access_token))).status,
+    ).toBe(200);
     expect((await refresh(grant)).status).toBe(401);
   });
 
   it.each([
-    ['an unknown refresh token', (s: Student) => ({ client_id: 'lumora', grant_type: 'refresh_token', refresh_token: 'x' }), 401],
-    ['another client id', (s: Student) => ({ client_id: 'brevio', grant_type: 'refresh_token', refresh_token: s.refresh }), 401],
+    [
+      'an unknown refresh token',
+      (_s: Student) => ({ client_id: 'lumora', grant_type: 'refresh_token', refresh_token: 'x' }),
+      401,
+    ],
+    [
+      'another client id',
+      (s: Student) => ({
+        client_id: 'brevio',
+        grant_type: 'refresh_token',
+        refresh_token: s.refresh,
+      }),
+      401,
+    ],
     ['no grant type', (s: Student) => ({ client_id: 'lumora', refresh_token: s.refresh }), 400],
   ])('answers %s with %i', async (_case, fields, status) => {
     expect((await refresh(fields(await student()))).status).toBe(status);
   });
 
-  it('keeps the two servers apart: neither takes the other one\'s tokens', async () => {
+  it("keeps the two servers apart: neither takes the other one's tokens", async () => {
     const s = await student();
     expect((await get(lms(`lms/${s.enrolment}/cycles`), s.app)).status).toBe(401);
     expect((await get(`${standIn.brevioUrl}users/self`, s.access)).status).toBe(401);
@@ -102,7 +124,9 @@ describe('course structure', () => {
     expect(answer.body.count).toBe(3);
     expect(results(answer.body)).toHaveLength(count);
     expect(answer.body.next).toBe(next === null ? null : lms(`lms/${s.enrolment}/cycles?${next}`));
-    expect(answer.body.previous).toBe(previous === null ? null : lms(`lms/${s.enrolment}/cycles?${previous}`));
+    expect(answer.body.previous).toBe(
+      previous === null ? null : lms(`lms/${s.enrolment}/cycles?${previous}`),
+    );
   });
 
   it.each([
@@ -117,15 +141,25 @@ describe('course structure', () => {
 
   it('has three cycles, diagnosis questions in two of them, and a forum among the lessons', async () => {
     const s = await student();
-    const cycles = results((await get(lms(`lms/${s.enrolment}/cycles?page-size=10000`), s.access)).body);
+    const cycles = results(
+      (await get(lms(`lms/${s.enrolment}/cycles?page-size=10000`), s.access)).body,
+    );
     const questions = cycles.map((c) => (c.diagnosis_questions as Json[] | null)?.length ?? 0);
     expect(questions).toEqual([2, 2, 0]);
     const question = (cycles[0]!.diagnosis_questions as Json[])[0]!;
     expect(Object.keys(question)).toHaveLength(59);
-    expect(question).toMatchObject({ id: 7001, valence_question: 'Como você se sente ao abordar um cliente novo?' });
+    expect(question).toMatchObject({
+      id: 7001,
+      valence_question: 'Como você se sente ao abordar um cliente novo?',
+    });
 
-    const lessons = results((await get(lms(`lms/${s.enrolment}/11/lms-lessons?page-size=10000`), s.access)).body);
-    expect(lessons.map((l) => [l.id, l.kind])).toEqual([[111, 1], [112, 2]]);
+    const lessons = results(
+      (await get(lms(`lms/${s.enrolment}/11/lms-lessons?page-size=10000`), s.access)).body,
+    );
+    expect(lessons.map((l) => [l.id, l.kind])).toEqual([
+      [111, 1],
+      [112, 2],
+    ]);
     expect((await get(lms(`lms/${s.enrolment}/99/lms-lessons`), s.access)).status).toBe(404);
     expect((await get(lms(`lms/${s.enrolment}/abc/lms-lessons`), s.access)).status).toBe(400);
   });
@@ -134,9 +168,13 @@ describe('course structure', () => {
     const s = await student();
     const contents: Json[] = [];
     for (const lesson of [111, 121, 122, 131]) {
-      const pages = results((await get(lms(`lms/${s.enrolment}/${lesson}/lms-pages?page-size=10000`), s.access)).body);
+      const pages = results(
+        (await get(lms(`lms/${s.enrolment}/${lesson}/lms-pages?page-size=10000`), s.access)).body,
+      );
       for (const page of pages) {
-        const items = results((await get(lms(`lms/${s.enrolment}/${page.id}/lessons?page-size=10000`), s.access)).body);
+        const items = results(
+          (await get(lms(`lms/${s.enrolment}/${page.id}/lessons?page-size=10000`), s.access)).body,
+        );
         for (const item of items) {
           expect(Object.keys(item)).toHaveLength(27);
           if (item.traditional_content !== null) contents.push(item.traditional_content as Json);
@@ -146,28 +184,48 @@ describe('course structure', () => {
     const has = (test: (c: Json) => boolean) => contents.some(test);
     expect(has((c) => String(c.video).includes('youtube.com/'))).toBe(true);
     expect(has((c) => String(c.video).includes('youtu.be/'))).toBe(true);
-    for (const key of ['video_file', 'sound', 'document', 'picture', 'html', 'mobirise_file', 'web', 'survey']) {
+    for (const key of [
+      'video_file',
+      'sound',
+      'document',
+      'picture',
+      'html',
+      'mobirise_file',
+      'web',
+      'survey',
+    ]) {
       expect([key, has((c) => c[key] !== null)]).toEqual([key, true]);
     }
     const quiz = contents.find((c) => c.quizz !== null)!;
     expect(quiz.quizz_correct_answer_feedback).toEqual(expect.any(String));
     expect(quiz.quizz_wrong_answer_feedback).toEqual(expect.any(String));
     expect(quiz.quizz_answer_justification).toEqual(expect.any(String));
-    expect(Object.values(quiz.quizz as Record<string, { is_correct: boolean }>).map((o) => o.is_correct)).toContain(true);
+    expect(
+      Object.values(quiz.quizz as Record<string, { is_correct: boolean }>).map((o) => o.is_correct),
+    ).toContain(true);
 
     const sound = contents.find((c) => c.sound !== null)!.sound as string;
     expect(sound.startsWith(standIn.lumoraUrl)).toBe(true);
     const file = await fetch(sound, { headers: { range: 'bytes=0-9' } });
-    expect([file.status, file.headers.get('content-type'), (await file.arrayBuffer()).byteLength]).toEqual([206, 'audio/mpeg', 10]);
+    expect([
+      file.status,
+      file.headers.get('content-type'),
+      (await file.arrayBuffer()).byteLength,
+    ]).toEqual([206, 'audio/mpeg', 10]);
   });
 });
 
 describe('page views', () => {
   const view = (s: Student, lesson: number) =>
-    post(lms('student/doing-lesson'), { student_course: s.enrolment, lesson, state: 1, content_type: 8, session_id: 'sessao-1' }, s.access);
-  const stats = async (s: Student) => (await get(lms(`lms/${s.enrolment}/lms-pages-views-stats`), s.access)).body;
+    post(
+      lms('student/doing-lesson'),
+      { student_course: s.enrolment, lesson, state: 1, content_type: 8, session_id: 'sessao-1' },
+      s.access,
+    );
+  const stats = async (s: Student) =>
+    (await get(lms(`lms/${s.enrolment}/lms-pages-views-stats`), s.access)).body;
 
-  it('counts a viewed page once in the statistics and the lesson\'s seen pages', async () => {
+  it("counts a viewed page once in the statistics and the lesson's seen pages", async () => {
     const s = await student();
     expect(await stats(s)).toEqual({
       '11': { '111': { t: 3, c: 0 } },
@@ -196,7 +254,12 @@ describe('page views', () => {
     expect(area!.area_name).toBe('Vendas');
     expect(Object.keys(enrolment!)).toHaveLength(21);
     expect(Object.keys(enrolment!.course as Json)).toHaveLength(51);
-    expect(enrolment).toMatchObject({ id: s.enrolment, completed_cycles: 1, percent_done: 25, is_favorite: false });
+    expect(enrolment).toMatchObject({
+      id: s.enrolment,
+      completed_cycles: 1,
+      percent_done: 25,
+      is_favorite: false,
+    });
   });
 
   it.each([
@@ -205,14 +268,31 @@ describe('page views', () => {
     ['an enrolment given as text', { student_course: 'x' }, 400],
   ])('refuses a view report with %s', async (_case, change, status) => {
     const s = await student();
-    const body = { student_course: s.enrolment, lesson: 90101, state: 1, content_type: 8, session_id: 's', ...change };
+    const body = {
+      student_course: s.enrolment,
+      lesson: 90101,
+      state: 1,
+      content_type: 8,
+      session_id: 's',
+      ...change,
+    };
     expect((await post(lms('student/doing-lesson'), body, s.access)).status).toBe(status);
   });
 });
 
 describe('quiz, survey and diagnosis answers', () => {
   const quiz = (s: Student, key: string, value: Json, page = 1113, content = 90105) =>
-    post(lms('lms/submit-quiz-answer/'), { student_course: s.enrolment, lms_page: page, lesson_content: content, option_key: key, option_value: value }, s.access);
+    post(
+      lms('lms/submit-quiz-answer/'),
+      {
+        student_course: s.enrolment,
+        lms_page: page,
+        lesson_content: content,
+        option_key: key,
+        option_value: value,
+      },
+      s.access,
+    );
 
   it('stores a quiz answer and returns it', async () => {
     const s = await student();
@@ -220,8 +300,14 @@ describe('quiz, survey and diagnosis answers', () => {
     expect((await retrieve()).body.option).toBeNull();
     const chosen = { label: 'Fazer perguntas e ouvir o cliente', is_correct: true };
     expect((await quiz(s, 'b', chosen)).status).toBe(201);
-    expect((await retrieve()).body).toMatchObject({ option: 'b', option_value: chosen, lesson_content: 90105 });
-    expect((await get(lms(`lms/${s.enrolment}/1113/retrieve-survey-answer`), s.access)).body.option).toBeNull();
+    expect((await retrieve()).body).toMatchObject({
+      option: 'b',
+      option_value: chosen,
+      lesson_content: 90105,
+    });
+    expect(
+      (await get(lms(`lms/${s.enrolment}/1113/retrieve-survey-answer`), s.access)).body.option,
+    ).toBeNull();
   });
 
   it.each([
@@ -230,16 +316,26 @@ describe('quiz, survey and diagnosis answers', () => {
     ['an unknown content item', 'b', 1113, 4242, 404],
   ])('refuses a quiz answer with %s', async (_case, key, page, content, status) => {
     const s = await student();
-    expect((await quiz(s, key, { label: 'x', is_correct: false }, page, content)).status).toBe(status);
+    expect((await quiz(s, key, { label: 'x', is_correct: false }, page, content)).status).toBe(
+      status,
+    );
   });
 
   it('stores a survey answer and returns it', async () => {
     const s = await student();
-    const body = { student_course: s.enrolment, lms_page: 1221, lesson_content: 90205, option_key: '2', option_value: 'Útil' };
+    const body = {
+      student_course: s.enrolment,
+      lms_page: 1221,
+      lesson_content: 90205,
+      option_key: '2',
+      option_value: 'Útil',
+    };
     expect((await post(lms('lms/submit-survey-answer/'), body, s.access)).status).toBe(201);
     const answer = await get(lms(`lms/${s.enrolment}/1221/retrieve-survey-answer`), s.access);
     expect(answer.body).toMatchObject({ option: '2', option_value: 'Útil' });
-    expect((await post(lms('lms/submit-survey-answer/'), { ...body, option_key: '9' }, s.access)).status).toBe(400);
+    expect(
+      (await post(lms('lms/submit-survey-answer/'), { ...body, option_key: '9' }, s.access)).status,
+    ).toBe(400);
   });
 
   it.each([
@@ -249,7 +345,17 @@ describe('quiz, survey and diagnosis answers', () => {
     ['is_time_over as text', { is_time_over: 'false' }, 400],
   ])('answers a diagnosis answer with %s with %i', async (_case, change, status) => {
     const s = await student();
-    const body = { student_course: s.enrolment, question: 7003, code: 'brevio-ia', valence_answer: -1, arousal_answer: 1, first_answer: 0, is_time_over: false, group: 1, ...change };
+    const body = {
+      student_course: s.enrolment,
+      question: 7003,
+      code: 'brevio-ia',
+      valence_answer: -1,
+      arousal_answer: 1,
+      first_answer: 0,
+      is_time_over: false,
+      group: 1,
+      ...change,
+    };
     expect((await post(lms('student/diagnosis-answer'), body, s.access)).status).toBe(status);
   });
 });

@@ -119,7 +119,8 @@ export function itemJson(item: DemoItem, pageId: number, base: string, progress:
     number: item.number,
     subject: item.subject,
     kind: 1,
-    traditional_content: content === null ? null : contentJson(item.id, item.subject, content, base),
+    traditional_content:
+      content === null ? null : contentJson(item.id, item.subject, content, base),
     weight: 1,
     validation_points: content?.quizz === undefined ? 0 : 10,
     is_locked: false,

@@ -6,7 +6,14 @@ import { baseUrl, bearerToken, HttpError, parseInput, type Clock } from '../core
 import { registerRefreshGrant } from '../core/refresh-grant';
 import type { TokenStore } from '../core/tokens';
 
-import { findCourse, findItem, findLesson, findPage, allQuestions, type DemoCourse } from './demo-course';
+import {
+  findCourse,
+  findItem,
+  findLesson,
+  findPage,
+  allQuestions,
+  type DemoCourse,
+} from './demo-course';
 import { findEnrolment, progressOf, type EnrolmentRow } from './enrolments';
 import {
   cycleJson,
@@ -103,7 +110,8 @@ export function registerLumoraRoutes(app: FastifyInstance, deps: LumoraDeps): vo
 
   const requireStudent = (request: FastifyRequest): string => {
     const token = bearerToken(request);
-    if (token === null) throw HttpError.unauthorized('Authentication credentials were not provided');
+    if (token === null)
+      throw HttpError.unauthorized('Authentication credentials were not provided');
     const userId = tokens.userOf(token, 'lumora');
     if (userId === null) throw HttpError.unauthorized('Invalid or expired access token');
     return userId;
@@ -122,7 +130,13 @@ export function registerLumoraRoutes(app: FastifyInstance, deps: LumoraDeps): vo
     return { enrolment, course };
   };
 
-  registerRefreshGrant(app, '/v1/oauth/token/', 'lumora', tokens, (client) => client === LUMORA_CLIENT_ID);
+  registerRefreshGrant(
+    app,
+    '/v1/oauth/token/',
+    'lumora',
+    tokens,
+    (client) => client === LUMORA_CLIENT_ID,
+  );
 
   app.get('/v1/courses/student/purchases/:s', async (request) => {
     const { s } = parseInput(EnrolmentPath, request.params, 'path');
@@ -196,7 +210,8 @@ export function registerLumoraRoutes(app: FastifyInstance, deps: LumoraDeps): vo
       .get(s, pageId, kind) as
       | { option_key: string; option_value: string; content_id: number; answered_at: number }
       | undefined;
-    if (row === undefined) return { option: null, option_value: null, lesson_content: null, answered_at: null };
+    if (row === undefined)
+      return { option: null, option_value: null, lesson_content: null, answered_at: null };
     return {
       option: row.option_key,
       option_value: JSON.parse(row.option_value) as unknown,

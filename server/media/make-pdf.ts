@@ -31,7 +31,9 @@ export function buildPdf(title: string, lines: readonly Line[]): Buffer {
       '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] ' +
         '/Resources << /Font << /F1 4 0 R /F2 5 0 R >> >> /Contents 6 0 R >>',
     ),
-    Buffer.from('<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>'),
+    Buffer.from(
+      '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>',
+    ),
     Buffer.from(
       '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica-Bold /Encoding /WinAnsiEncoding >>',
     ),
@@ -46,7 +48,11 @@ export function buildPdf(title: string, lines: readonly Line[]): Buffer {
   const offsets: number[] = [];
   let length = parts[0]!.length;
   objects.forEach((body, index) => {
-    const chunk = Buffer.concat([Buffer.from(`${index + 1} 0 obj\n`), body, Buffer.from('\nendobj\n')]);
+    const chunk = Buffer.concat([
+      Buffer.from(`${index + 1} 0 obj\n`),
+      body,
+      Buffer.from('\nendobj\n'),
+    ]);
     offsets.push(length);
     parts.push(chunk);
     length += chunk.length;

@@ -17,7 +17,10 @@ async function read(response: Response): Promise<Answer> {
   return { status: response.status, body, headers: response.headers };
 }
 
-function headers(token: string | undefined, extra: Record<string, string> = {}): Record<string, string> {
+function headers(
+  token: string | undefined,
+  extra: Record<string, string> = {},
+): Record<string, string> {
   return token === undefined ? extra : { ...extra, authorization: `Bearer ${token}` };
 }
 

@@ -1,7 +1,14 @@
 import { startStandIn, type StandIn } from '../../index';
 import { chatRequest, DEMO, get, NOVO, post, signIn, type Json } from '../../testing/client';
 
-type Option = { id: string; text: string; can_group: boolean; is_group_last: boolean; is_cancel: boolean; start_command: string | null };
+type Option = {
+  id: string;
+  text: string;
+  can_group: boolean;
+  is_group_last: boolean;
+  is_cancel: boolean;
+  start_command: string | null;
+};
 type Reply = Json & {
   command: string;
   id: string;
@@ -14,9 +21,20 @@ type Reply = Json & {
 };
 
 const REPLY_KEYS = [
-  'command', 'id', 'text', 'context_id', 'history_id', 'context_client_name',
-  'context_client_company_name', 'context_product_name', 'type', 'options', 'value_str',
-  'value_int', 'delay', 'write_time_multiplier',
+  'command',
+  'id',
+  'text',
+  'context_id',
+  'history_id',
+  'context_client_name',
+  'context_client_company_name',
+  'context_product_name',
+  'type',
+  'options',
+  'value_str',
+  'value_int',
+  'delay',
+  'write_time_multiplier',
 ];
 
 let standIn: StandIn;
@@ -37,7 +55,14 @@ async function send(token: string, body: Json, status = 200): Promise<Reply[]> {
 }
 
 const command = (token: string, text: string, contextId: string | null = null) =>
-  send(token, chatRequest({ command: text, context_id: contextId, category_id: contextId === null ? null : 7 }));
+  send(
+    token,
+    chatRequest({
+      command: text,
+      context_id: contextId,
+      category_id: contextId === null ? null : 7,
+    }),
+  );
 
 /** An answer to a reply, echoing its command, id, context and history as the app does. */
 function answerTo(reply: Reply, fields: Json): Json {
@@ -54,7 +79,8 @@ const pick = (token: string, reply: Reply, optionId: string) => {
   const option = reply.options.find((o) => o.id === optionId);
   return send(token, answerTo(reply, { option_id: optionId, option_text: option?.text ?? null }));
 };
-const type = (token: string, reply: Reply, value: string) => send(token, answerTo(reply, { value_str: value }));
+const type = (token: string, reply: Reply, value: string) =>
+  send(token, answerTo(reply, { value_str: value }));
 const last = (replies: Reply[]): Reply => replies[replies.length - 1]!;
 const types = (replies: Reply[]) => replies.map((r) => r.type);
 
@@ -76,15 +102,18 @@ describe('every command', () => {
     ['bom dia', [100]],
   ];
 
-  it.each(table)('%s answers with reply types %j, each with every key and one history', async (text, expected) => {
-    const replies = await command(demo, text);
-    expect(types(replies)).toEqual(expected);
-    for (const reply of replies) {
-      expect(Object.keys(reply)).toEqual(REPLY_KEYS);
-      expect(reply.history_id).toBe(replies[0]!.history_id);
-      expect(reply.context_id).toBe(replies[0]!.context_id);
-    }
-  });
+  it.each(table)(
+    '%s answers with reply types %j, each with every key and one history',
+    async (text, expected) => {
+      const replies = await command(demo, text);
+      expect(types(replies)).toEqual(expected);
+      for (const reply of replies) {
+        expect(Object.keys(reply)).toEqual(REPLY_KEYS);
+        expect(reply.history_id).toBe(replies[0]!.history_id);
+        expect(reply.context_id).toBe(replies[0]!.context_id);
+      }
+    },
+  );
 
   it('covers every command that the permissions give', async () => {
     const answer = await get(`${standIn.brevioUrl}permissions/networks`, demo);
@@ -99,10 +128,38 @@ describe('every command', () => {
     expect(intro!.delay).toBe(1);
     expect(listing!.write_time_multiplier).toBe(0.5);
     expect(menu!.options).toEqual([
-      { id: 'cliente', text: 'Cadastrar cliente', can_group: true, is_group_last: false, is_cancel: false, start_command: '/cliente' },
-      { id: 'produto', text: 'Escanear produto', can_group: true, is_group_last: true, is_cancel: false, start_command: '/produto' },
-      { id: 'curso', text: 'Abrir o curso', can_group: false, is_group_last: false, is_cancel: false, start_command: '/curso' },
-      { id: 'agora-nao', text: 'Agora não', can_group: false, is_group_last: false, is_cancel: true, start_command: null },
+      {
+        id: 'cliente',
+        text: 'Cadastrar cliente',
+        can_group: true,
+        is_group_last: false,
+        is_cancel: false,
+        start_command: '/cliente',
+      },
+      {
+        id: 'produto',
+        text: 'Escanear produto',
+        can_group: true,
+        is_group_last: true,
+        is_cancel: false,
+        start_command: '/produto',
+      },
+      {
+        id: 'curso',
+        text: 'Abrir o curso',
+        can_group: false,
+        is_group_last: false,
+        is_cancel: false,
+        start_command: '/curso',
+      },
+      {
+        id: 'agora-nao',
+        text: 'Agora não',
+        can_group: false,
+        is_group_last: false,
+        is_cancel: true,
+        start_command: null,
+      },
     ]);
   });
 
@@ -160,8 +217,14 @@ describe('conversations keep their state by history_id', () => {
     const [confirm] = await type(demo, retry!, '3');
     expect(confirm!.text).toBe('Confirma 3 × Café Serra Azul 500 g, total de R$ 56,70?');
     const [placed] = await pick(demo, confirm!, 'confirmar');
-    expect(placed).toMatchObject({ type: 100, delay: 2, context_product_name: 'Café Serra Azul 500 g' });
-    expect(placed!.text).toMatch(/^Pedido nº \d+ registrado: 3 × Café Serra Azul 500 g, total de R\$ 56,70\.$/);
+    expect(placed).toMatchObject({
+      type: 100,
+      delay: 2,
+      context_product_name: 'Café Serra Azul 500 g',
+    });
+    expect(placed!.text).toMatch(
+      /^Pedido nº \d+ registrado: 3 × Café Serra Azul 500 g, total de R\$ 56,70\.$/,
+    );
   });
 
   it('applies a chosen theme with a 401 reply and stores it on the user', async () => {
@@ -174,7 +237,9 @@ describe('conversations keep their state by history_id', () => {
 
   it('finds products by name without accents and shows the chosen one', async () => {
     const [list] = await command(demo, '/buscar: CAFE');
-    expect(list!.options).toEqual([expect.objectContaining({ id: '7891234000019', text: 'Café Serra Azul 500 g' })]);
+    expect(list!.options).toEqual([
+      expect.objectContaining({ id: '7891234000019', text: 'Café Serra Azul 500 g' }),
+    ]);
     const [image] = await pick(demo, list!, '7891234000019');
     expect(image).toMatchObject({ type: 706, value_str: 'Café Serra Azul 500 g' });
   });
@@ -183,7 +248,12 @@ describe('conversations keep their state by history_id', () => {
 describe('the code scanner', () => {
   it.each([
     ['a code in the catalogue', '7891234000019', [706, 100, 300], 'Café Serra Azul 500 g'],
-    ['a valid code not in the catalogue', '7891234999993', [100, 300], 'é válido, mas não está no nosso catálogo'],
+    [
+      'a valid code not in the catalogue',
+      '7891234999993',
+      [100, 300],
+      'é válido, mas não está no nosso catálogo',
+    ],
     ['a wrong check digit', '7891234000018', [100, 600], 'o dígito verificador deveria ser 9'],
     ['too few digits', '789123', [100, 600], 'não é um código EAN-13'],
   ])('answers %s', async (_case, code, expected, text) => {
@@ -212,7 +282,11 @@ describe('media and course replies', () => {
     };
     for (const reply of replies.filter((r) => expected[r.type] !== undefined)) {
       const file = await fetch(reply.text);
-      expect([reply.type, file.status, file.headers.get('content-type')]).toEqual([reply.type, 200, expected[reply.type]]);
+      expect([reply.type, file.status, file.headers.get('content-type')]).toEqual([
+        reply.type,
+        200,
+        expected[reply.type],
+      ]);
       await file.arrayBuffer();
     }
     expect(replies.find((r) => r.type === 700)!.text).toContain('youtube.com/watch?v=');
@@ -228,13 +302,25 @@ describe('media and course replies', () => {
 
   it('closes the diagnosis when the app answers with its platform access token', async () => {
     const start = last(await command(demo, '/diagnostico'));
-    const access = await get(`${standIn.brevioUrl}lumora/course-access?course_id=${start.value_str}`, demo);
+    const access = await get(
+      `${standIn.brevioUrl}lumora/course-access?course_id=${start.value_str}`,
+      demo,
+    );
     const auth = access.body.auth as { access_token: string };
     const enrolment = (access.body.student_courses_ids as Record<string, number>)[start.value_str!];
     for (const question of [7001, 7002]) {
       const posted = await post(
         `${standIn.lumoraUrl}v1/courses/student/diagnosis-answer`,
-        { student_course: enrolment, question, code: 'brevio-ia', valence_answer: 1, arousal_answer: 0, first_answer: 0, is_time_over: false, group: 1 },
+        {
+          student_course: enrolment,
+          question,
+          code: 'brevio-ia',
+          valence_answer: 1,
+          arousal_answer: 0,
+          first_answer: 0,
+          is_time_over: false,
+          group: 1,
+        },
         auth.access_token,
       );
       expect(posted.status).toBe(201);
@@ -243,17 +329,26 @@ describe('media and course replies', () => {
     expect(types(closing)).toEqual([100, 100, 300]);
     expect(closing[0]!.text).toBe('Diagnóstico recebido! Você respondeu 2 de 4 perguntas.');
 
-    const purchases = await get(`${standIn.lumoraUrl}v1/courses/student/purchases/${enrolment}`, auth.access_token);
+    const purchases = await get(
+      `${standIn.lumoraUrl}v1/courses/student/purchases/${enrolment}`,
+      auth.access_token,
+    );
     const [area] = purchases.body.results as { courses: { cache_usage_count: number }[] }[];
     expect(area!.courses[0]!.cache_usage_count).toBe(1);
   });
 
   it.each([
     ['a made-up token', async () => 'not-a-token'],
-    ["another user's platform token", async () => {
-      const access = await get(`${standIn.brevioUrl}lumora/course-access?course_id=c0a8e1f2-7b3d-4e5f-9a10-2b3c4d5e6f70`, novo);
-      return (access.body.auth as { access_token: string }).access_token;
-    }],
+    [
+      "another user's platform token",
+      async () => {
+        const access = await get(
+          `${standIn.brevioUrl}lumora/course-access?course_id=c0a8e1f2-7b3d-4e5f-9a10-2b3c4d5e6f70`,
+          novo,
+        );
+        return (access.body.auth as { access_token: string }).access_token;
+      },
+    ],
   ])('does not close the diagnosis with %s', async (_case, token) => {
     const start = last(await command(demo, '/diagnostico'));
     const [reply] = await type(demo, start, await token());
@@ -273,7 +368,10 @@ describe('bad chat requests', () => {
   it.each([
     ['an option that was not offered', (r: Reply) => answerTo(r, { option_id: 'inventada' })],
     ['a text answer to an option question', (r: Reply) => answerTo(r, { value_str: 'visita' })],
-    ['an answer without response_id', (r: Reply) => answerTo(r, { response_id: null, option_id: 'visita' })],
+    [
+      'an answer without response_id',
+      (r: Reply) => answerTo(r, { response_id: null, option_id: 'visita' }),
+    ],
   ])('answers 400 for %s', async (_case, build) => {
     const [, ask] = await command(demo, '/cliente');
     const [company] = await type(demo, ask!, 'Zé');

@@ -50,7 +50,11 @@ export type ReplySpec = Readonly<{
   withContext?: boolean;
 }>;
 
-export type Answer = Readonly<{ optionId: string | null; optionText: string | null; value: string | null }>;
+export type Answer = Readonly<{
+  optionId: string | null;
+  optionText: string | null;
+  value: string | null;
+}>;
 
 export type ContextRow = {
   id: string;
@@ -68,7 +72,12 @@ export type HistoryRow = {
   created_at: number;
 };
 
-export type ReplyRow = Readonly<{ id: string; history_id: string; step: string | null; option_ids: string }>;
+export type ReplyRow = Readonly<{
+  id: string;
+  history_id: string;
+  step: string | null;
+  option_ids: string;
+}>;
 
 export type State = Record<string, string | number | null>;
 
@@ -120,7 +129,12 @@ export class Turn {
       .prepare(
         'UPDATE chat_contexts SET client_name = ?, company_name = ?, product_name = ? WHERE id = ?',
       )
-      .run(this.context.client_name, this.context.company_name, this.context.product_name, this.context.id);
+      .run(
+        this.context.client_name,
+        this.context.company_name,
+        this.context.product_name,
+        this.context.id,
+      );
   }
 
   /** Whether the user's permissions give this command, in any network. */
@@ -134,7 +148,9 @@ export class Turn {
 
   /** Options that lead to another command, kept only when the user may run it. */
   allowed(options: readonly OptionSpec[]): OptionSpec[] {
-    return options.filter((option) => option.startCommand === undefined || this.may(option.startCommand));
+    return options.filter(
+      (option) => option.startCommand === undefined || this.may(option.startCommand),
+    );
   }
 
   /** Moves this conversation on to another command, as if the user had typed it. */
@@ -163,7 +179,13 @@ export function finishTurn(turn: Turn): Record<string, unknown>[] {
   return turn.replies.map((reply) => {
     const id = randomUUID();
     const options = reply.options ?? [];
-    insert.run(id, history.id, reply.step ?? null, JSON.stringify(options.map((o) => o.id)), turn.now);
+    insert.run(
+      id,
+      history.id,
+      reply.step ?? null,
+      JSON.stringify(options.map((o) => o.id)),
+      turn.now,
+    );
     const names = reply.withContext === true;
     return {
       command: history.command,

@@ -16,5 +16,7 @@ export function checkEan13(input: string): Ean13Check {
   const code = input.replace(/[\s-]/g, '');
   if (!/^\d{13}$/.test(code)) return { kind: 'malformed', code: input.trim() };
   const expected = ean13CheckDigit(code.slice(0, 12));
-  return expected === Number(code[12]) ? { kind: 'valid', code } : { kind: 'wrongCheckDigit', code, expected };
+  return expected === Number(code[12])
+    ? { kind: 'valid', code }
+    : { kind: 'wrongCheckDigit', code, expected };
 }

@@ -19,7 +19,10 @@ type Product = Readonly<{
   image_file: string;
 }>;
 
-export type Step = Readonly<{ takes: 'option' | 'value'; handle: (turn: Turn, answer: Answer) => void }>;
+export type Step = Readonly<{
+  takes: 'option' | 'value';
+  handle: (turn: Turn, answer: Answer) => void;
+}>;
 
 const CANCEL: OptionSpec = { id: 'cancelar', text: 'Cancelar', isCancel: true };
 const YOUTUBE_DEMO = 'https://www.youtube.com/watch?v=M7lc1UVf-VE';
@@ -79,15 +82,24 @@ function scan(turn: Turn, text: string): void {
 function showProduct(turn: Turn, p: Product): void {
   turn.push({ type: ReplyType.image, text: turn.media(p.image_file), valueStr: p.name });
   turn.setContext({ product_name: p.name });
-  turn.say(`${p.name}\n${p.description}\nMarca: ${p.brand} · R$ ${money(p.price_cents)} · EAN ${p.ean}`, {
-    withContext: true,
-  });
+  turn.say(
+    `${p.name}\n${p.description}\nMarca: ${p.brand} · R$ ${money(p.price_cents)} · EAN ${p.ean}`,
+    {
+      withContext: true,
+    },
+  );
   turn.choose(
     'E agora?',
     'seguir',
     turn.allowed([
       { id: 'pedido', text: 'Fazer pedido', canGroup: true, startCommand: '/pedido' },
-      { id: 'outro', text: 'Escanear outro', canGroup: true, isGroupLast: true, startCommand: '/produto' },
+      {
+        id: 'outro',
+        text: 'Escanear outro',
+        canGroup: true,
+        isGroupLast: true,
+        startCommand: '/produto',
+      },
       CANCEL,
     ]),
   );
@@ -151,7 +163,13 @@ export const FLOWS: Readonly<Record<string, (turn: Turn, argument: string) => vo
       'seguir',
       turn.allowed([
         { id: 'cliente', text: 'Cadastrar cliente', canGroup: true, startCommand: '/cliente' },
-        { id: 'produto', text: 'Escanear produto', canGroup: true, isGroupLast: true, startCommand: '/produto' },
+        {
+          id: 'produto',
+          text: 'Escanear produto',
+          canGroup: true,
+          isGroupLast: true,
+          startCommand: '/produto',
+        },
         { id: 'curso', text: 'Abrir o curso', startCommand: '/curso' },
         { id: 'agora-nao', text: 'Agora não', isCancel: true },
       ]),
@@ -172,7 +190,11 @@ export const FLOWS: Readonly<Record<string, (turn: Turn, argument: string) => vo
   },
 
   '/tema': (turn) => {
-    turn.push({ type: ReplyType.askTheme, text: 'Qual tema de cores você prefere?', step: 'tema.escolha' });
+    turn.push({
+      type: ReplyType.askTheme,
+      text: 'Qual tema de cores você prefere?',
+      step: 'tema.escolha',
+    });
   },
 
   '/pedido': (turn) => {
@@ -188,7 +210,11 @@ export const FLOWS: Readonly<Record<string, (turn: Turn, argument: string) => vo
   '/catalogo': (turn) => {
     turn.say('Este é o catálogo de produtos em PDF:');
     turn.push({ type: ReplyType.document, text: turn.media('catalogo.pdf') });
-    turn.list('Quer ver algum produto de perto?', 'produto.escolha', productOptions(products(turn)));
+    turn.list(
+      'Quer ver algum produto de perto?',
+      'produto.escolha',
+      productOptions(products(turn)),
+    );
   },
 
   '/midia': (turn) => {
@@ -205,14 +231,25 @@ export const FLOWS: Readonly<Record<string, (turn: Turn, argument: string) => vo
         '<tr><td>Biscoito Maré 200 g</td><td>210</td></tr></table>',
     });
     turn.push({ type: ReplyType.link, text: turn.media('guia-negociacao.html') });
-    turn.push({ type: ReplyType.image, text: turn.media('vitrine.png'), valueStr: 'Vitrine da semana' });
-    turn.push({ type: ReplyType.richText, text: 'Resumo do dia: 3 visitas, 2 pedidos e 1 cliente novo.' });
+    turn.push({
+      type: ReplyType.image,
+      text: turn.media('vitrine.png'),
+      valueStr: 'Vitrine da semana',
+    });
+    turn.push({
+      type: ReplyType.richText,
+      text: 'Resumo do dia: 3 visitas, 2 pedidos e 1 cliente novo.',
+    });
     turn.push({ type: ReplyType.note, text: 'Lembrete: confirme a entrega do pedido de ontem.' });
   },
 
   '/curso': (turn) => {
     turn.say(`Vamos estudar! Abrindo o curso "${DEMO_COURSE.title}".`);
-    turn.push({ type: ReplyType.course, text: `Curso: ${DEMO_COURSE.title}`, valueStr: DEMO_COURSE.uuid });
+    turn.push({
+      type: ReplyType.course,
+      text: `Curso: ${DEMO_COURSE.title}`,
+      valueStr: DEMO_COURSE.uuid,
+    });
   },
 
   '/diagnostico': (turn) => {
@@ -257,11 +294,14 @@ function closeDiagnosis(turn: Turn, token: string): void {
       `SELECT question_id, valence_answer FROM diagnosis_answers
        WHERE enrolment_id = ? AND answered_at >= ? ORDER BY id`,
     )
-    .all(enrolment.id, turn.history.created_at) as { question_id: number; valence_answer: number }[];
+    .all(enrolment.id, turn.history.created_at) as {
+    question_id: number;
+    valence_answer: number;
+  }[];
   const latest = new Map(answers.map((a) => [a.question_id, a.valence_answer]));
-  turn.db.prepare('UPDATE enrolments SET cache_usage_count = cache_usage_count + 1 WHERE id = ?').run(
-    enrolment.id,
-  );
+  turn.db
+    .prepare('UPDATE enrolments SET cache_usage_count = cache_usage_count + 1 WHERE id = ?')
+    .run(enrolment.id);
   const total = allQuestions(DEMO_COURSE).length;
   turn.say(`Diagnóstico recebido! Você respondeu ${latest.size} de ${total} perguntas.`);
   const valences = [...latest.values()];
@@ -319,13 +359,21 @@ export const STEPS: Readonly<Record<string, Step>> = {
         return;
       }
       turn.setContext({ client_name: client, company_name: company, product_name: null });
-      turn.say(`Pronto! ${client}, da ${company}, agora é o cliente em atendimento.`, { withContext: true });
+      turn.say(`Pronto! ${client}, da ${company}, agora é o cliente em atendimento.`, {
+        withContext: true,
+      });
       turn.choose(
         'O que deseja fazer agora?',
         'cliente.proximo',
         turn.allowed([
           { id: 'visita', text: 'Registrar visita', canGroup: true },
-          { id: 'pedido', text: 'Fazer pedido', canGroup: true, isGroupLast: true, startCommand: '/pedido' },
+          {
+            id: 'pedido',
+            text: 'Fazer pedido',
+            canGroup: true,
+            isGroupLast: true,
+            startCommand: '/pedido',
+          },
           { id: 'produto', text: 'Escanear produto', startCommand: '/produto' },
           CANCEL,
         ]),
@@ -386,7 +434,13 @@ export const STEPS: Readonly<Record<string, Step>> = {
           'seguir',
           turn.allowed([
             { id: 'outro', text: 'Escanear outro', canGroup: true, startCommand: '/produto' },
-            { id: 'buscar', text: 'Buscar pelo nome', canGroup: true, isGroupLast: true, startCommand: '/buscar:' },
+            {
+              id: 'buscar',
+              text: 'Buscar pelo nome',
+              canGroup: true,
+              isGroupLast: true,
+              startCommand: '/buscar:',
+            },
             CANCEL,
           ]),
         );
@@ -419,11 +473,19 @@ export const STEPS: Readonly<Record<string, Step>> = {
       const name = THEMES[id];
       if (name === undefined) {
         turn.say(`Não conheço o tema "${id}".`);
-        turn.push({ type: ReplyType.askTheme, text: 'Escolha um dos temas:', step: 'tema.escolha' });
+        turn.push({
+          type: ReplyType.askTheme,
+          text: 'Escolha um dos temas:',
+          step: 'tema.escolha',
+        });
         return;
       }
       turn.db.prepare('UPDATE users SET theme_id = ? WHERE id = ?').run(id, turn.user.id);
-      turn.push({ type: ReplyType.setTheme, text: `Pronto! Tema "${name}" aplicado.`, valueStr: id });
+      turn.push({
+        type: ReplyType.setTheme,
+        text: `Pronto! Tema "${name}" aplicado.`,
+        valueStr: id,
+      });
     },
   },
 
@@ -525,7 +587,9 @@ function route(turn: Turn): void {
 export function runCommand(turn: Turn, name: string, argument: string): void {
   route(turn);
   if (!name.startsWith('/')) {
-    turn.say('Para conversar comigo, comece com um comando, como /cliente. Digite /ajuda para ver todos.');
+    turn.say(
+      'Para conversar comigo, comece com um comando, como /cliente. Digite /ajuda para ver todos.',
+    );
   } else if (FLOWS[name] === undefined) {
     turn.say(`Não conheço o comando "${name}". Digite /ajuda para ver os comandos.`);
   } else {

@@ -28,7 +28,12 @@ const ChatRequest = z.object({
 });
 
 function newContext(db: Db, userId: string): ContextRow {
-  const context: ContextRow = { id: randomUUID(), client_name: null, company_name: null, product_name: null };
+  const context: ContextRow = {
+    id: randomUUID(),
+    client_name: null,
+    company_name: null,
+    product_name: null,
+  };
   db.prepare('INSERT INTO chat_contexts (id, user_id) VALUES (?, ?)').run(context.id, userId);
   return context;
 }
@@ -41,7 +46,13 @@ function findContext(db: Db, userId: string, id: string): ContextRow | undefined
     .get(id, userId) as ContextRow | undefined;
 }
 
-function newHistory(db: Db, user: UserRow, command: string, contextId: string, now: number): HistoryRow {
+function newHistory(
+  db: Db,
+  user: UserRow,
+  command: string,
+  contextId: string,
+  now: number,
+): HistoryRow {
   const history: HistoryRow = {
     id: randomUUID(),
     user_id: user.id,
@@ -52,7 +63,14 @@ function newHistory(db: Db, user: UserRow, command: string, contextId: string, n
   };
   db.prepare(
     'INSERT INTO chat_histories (id, user_id, command, context_id, state, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-  ).run(history.id, history.user_id, history.command, history.context_id, history.state, history.created_at);
+  ).run(
+    history.id,
+    history.user_id,
+    history.command,
+    history.context_id,
+    history.state,
+    history.created_at,
+  );
   return history;
 }
 
@@ -86,7 +104,8 @@ export function registerChatRoutes(app: FastifyInstance, deps: ChatDeps): void {
       .prepare('SELECT * FROM chat_histories WHERE id = ? AND user_id = ?')
       .get(body.history_id, user.id) as HistoryRow | undefined;
     if (history === undefined) throw HttpError.notFound(`Unknown history ${body.history_id}`);
-    if (!body.response_id) throw HttpError.badRequest('Invalid body: response_id: required with history_id');
+    if (!body.response_id)
+      throw HttpError.badRequest('Invalid body: response_id: required with history_id');
     const replied = db
       .prepare('SELECT * FROM chat_replies WHERE id = ? AND history_id = ?')
       .get(body.response_id, history.id) as ReplyRow | undefined;
@@ -101,7 +120,8 @@ export function registerChatRoutes(app: FastifyInstance, deps: ChatDeps): void {
     };
     if (step.takes === 'option') {
       const offered = JSON.parse(replied.option_ids) as string[];
-      if (answer.optionId === null) throw HttpError.badRequest('Invalid body: option_id: required for this reply');
+      if (answer.optionId === null)
+        throw HttpError.badRequest('Invalid body: option_id: required for this reply');
       if (!offered.includes(answer.optionId)) {
         throw HttpError.badRequest(`Invalid body: option_id: "${answer.optionId}" was not offered`);
       }
