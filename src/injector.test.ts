@@ -1,0 +1,47 @@
+import { NetworkService } from '@/features/networks/domain/services/network-service';
+import { ThemeProvider } from '@/features/theme/domain/providers/theme-provider';
+import { SessionProvider } from '@/features/users/domain/providers/session-provider';
+import { UserService } from '@/features/users/domain/services/user-service';
+import { UsersDatabase } from '@/features/users/infrastructure/databases/users-database';
+import { Registry, StringSetting } from '@/platform/registry';
+
+import { configureDependencies } from './injector';
+import { readSettings, SettingName } from './settings';
+
+describe('configureDependencies', () => {
+  const r = configureDependencies(new Registry(), readSettings({}));
+
+  it('keeps one instance of each state holder, database and the network service', () => {
+    for (const key of [SessionProvider, ThemeProvider, UsersDatabase, NetworkService]) {
+      expect(r.get<unknown>(key)).toBe(r.get<unknown>(key));
+    }
+  });
+
+  it('builds services anew at every lookup, all over the one session holder', () => {
+    expect(r.get(UserService)).not.toBe(r.get(UserService));
+    expect(r.get(UserService).user).toBeNull();
+  });
+
+  it('registers the settings in their order, with the Apple callback under the back-end address', () => {
+    const names = r
+      .keys()
+      .filter((key) => key.startsWith('String#'))
+      .map((key) => key.slice(7));
+    expect(names.slice(0, 7)).toEqual([
+      'Lumora.ClientId',
+      'Brevio.ServerAddress',
+      'Brevio.PersonalNetworkName',
+      'Brevio.ClientId',
+      'App.AppleClientId',
+      'App.AppleCallback',
+      'Lumora.ServerAddress',
+    ]);
+    expect(r.get(StringSetting, SettingName.appleCallback)).toBe(
+      `${r.get(StringSetting, SettingName.brevioServerAddress)}callbacks/sign-in-with-apple/`,
+    );
+  });
+
+  it('refuses to register the table twice into one registry', () => {
+    expect(() => configureDependencies(r, readSettings({}))).toThrow(/already registered/);
+  });
+});
