@@ -2,8 +2,8 @@ import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { folderBoxFiles } from '@/platform/box-files';
-import { memoryKeyStorage } from '@/platform/secure-key-storage';
+import { folderBoxFiles } from '@/platform/folder-box-files';
+import { memoryKeyStorage } from '@/platform/memory-key-storage';
 import type { BoxFiles } from '@/platform/store-ports';
 
 import { BoxStore } from '../box-store';
