@@ -3,6 +3,7 @@ import { secureKeyStorage } from '@/platform/secure-key-storage';
 import type { BoxFiles, SecureKeyStorage } from '@/platform/store-ports';
 
 import { Box, type BoxValue } from './box';
+import { boxCipher } from './box-cipher';
 
 /**
  * The encrypted key-value store of one documents directory and one key storage: the boxes open
@@ -39,7 +40,7 @@ export class BoxStore {
   ): Promise<Box<V>> {
     const open = this._open.get(boxName);
     if (open !== undefined) return open as unknown as Box<V>;
-    const box = await Box.open<V>(this.files, directory, boxName, key);
+    const box = await Box.open<V>(this.files, directory, boxName, await boxCipher(key));
     this._open.set(boxName, box as unknown as Box<BoxValue>);
     return box;
   }

@@ -1,13 +1,9 @@
 import type { BoxFiles } from '@/platform/store-ports';
 
-import { seal, unseal, UnreadableBoxError } from './box-cipher';
+import { UnreadableBoxError, type BoxCipher } from './box-cipher';
+import { decodeEntries, encodeEntries, type BoxValue } from './box-entries';
 
-/** What a box can hold: anything that survives JSON. */
-export type BoxValue =
-  string | number | boolean | null | readonly BoxValue[] | { readonly [key: string]: BoxValue };
-
-const encoder = new TextEncoder();
-const decoder = new TextDecoder();
+export type { BoxValue } from './box-entries';
 
 /**
  * One open box: all its entries live in memory and the whole box is one sealed file, replaced
@@ -25,38 +21,40 @@ const decoder = new TextDecoder();
 export class Box<V extends BoxValue> {
   private _inFlight: Promise<void> | null = null;
   private _pending: Promise<void> | null = null;
+  /** Reused for every write, so a large box is not laid out in fresh memory each time. */
+  private _scratch: Uint8Array<ArrayBuffer> | undefined;
 
   private constructor(
     private readonly _files: BoxFiles,
     private readonly _path: string,
-    private readonly _key: Uint8Array,
+    private readonly _cipher: BoxCipher,
     private readonly _entries: Map<string, V>,
   ) {}
 
   /**
-   * Opens the box file `boxName` in `directory`, or creates an empty one when there is none. A file that does not
-   * open with `key` (the key was lost, or the file is damaged) is moved aside, never deleted, and
-   * an empty box takes its place.
+   * Opens the box file `boxName` in `directory`, or creates an empty one when there is none. A
+   * file that does not open with the cipher's key (the key was lost, or the file is damaged) is
+   * moved aside, never deleted, and an empty box takes its place.
    */
   static async open<V extends BoxValue>(
     files: BoxFiles,
     directory: string,
     boxName: string,
-    key: Uint8Array,
+    cipher: BoxCipher,
   ): Promise<Box<V>> {
     await files.ensureDirectory(directory);
     const path = `${directory}/${boxName}`;
     const bytes = await files.read(path);
     if (bytes !== null) {
       try {
-        return new Box(files, path, key, decodeEntries<V>(unseal(key, bytes)));
+        return new Box(files, path, cipher, decodeEntries<V>(await cipher.open(bytes)));
       } catch (error) {
         if (!(error instanceof UnreadableBoxError)) throw error;
         await files.move(path, `${path}.unreadable-${Date.now()}`);
       }
     }
     // A new box is written at once, so its file exists from the first open on.
-    const box = new Box<V>(files, path, key, new Map());
+    const box = new Box<V>(files, path, cipher, new Map());
     await box._write();
     return box;
   }
@@ -89,13 +87,15 @@ export class Box<V extends BoxValue> {
   }
 
   private _start(): Promise<void> {
-    // The entries are sealed now, before the first await, so the file holds this very state.
-    const sealed = seal(
-      this._key,
-      encoder.encode(JSON.stringify(Object.fromEntries(this._entries))),
-    );
+    // The entries are encoded now, before the first await, so the file holds this very state.
+    // Only one write runs at a time and the scratch is reused only after its sealing is done.
+    const plain = encodeEntries(this._entries, this._scratch);
+    this._scratch = new Uint8Array(plain.buffer);
     const temp = `${this._path}.tmp`;
-    const run = this._files.write(temp, sealed).then(() => this._files.move(temp, this._path));
+    const run = this._cipher
+      .seal(plain)
+      .then((sealed) => this._files.write(temp, sealed))
+      .then(() => this._files.move(temp, this._path));
     this._inFlight = run;
     const settle = () => {
       if (this._inFlight === run) this._inFlight = null;
@@ -103,18 +103,4 @@ export class Box<V extends BoxValue> {
     run.then(settle, settle);
     return run;
   }
-}
-
-function decodeEntries<V extends BoxValue>(plain: Uint8Array): Map<string, V> {
-  let json: unknown;
-  try {
-    json = JSON.parse(decoder.decode(plain));
-  } catch {
-    throw new UnreadableBoxError('The box does not hold JSON');
-  }
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-    throw new UnreadableBoxError('The box does not hold a map');
-  }
-  // The tag proved these bytes were sealed by this store, so the values are ours to trust.
-  return new Map(Object.entries(json as Record<string, V>));
 }

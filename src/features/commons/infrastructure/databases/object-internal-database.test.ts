@@ -2,7 +2,7 @@ import { DecodeError } from '@/features/commons/domain/record';
 
 import { decodeKey } from './box-cipher';
 import type { BoxStore } from './box-store';
-import { InternalDatabase } from './internal-database';
+import { type BoxValue, InternalDatabase } from './internal-database';
 import { ObjectInternalDatabase } from './object-internal-database';
 import { tempStore, type TempStore, type WriteStep } from './testing/temp-store';
 
@@ -129,6 +129,20 @@ describe('the store under a database', () => {
     const aside = [...files.keys()].filter((p) => p.startsWith('.users/users.default.unreadable-'));
     expect(aside).toHaveLength(1);
     expect(files.get(aside[0] ?? '')?.length).toBe(before?.length);
+  });
+
+  it('keeps values of every JSON kind, and texts beyond ASCII, across a restart', async () => {
+    const values: [string, BoxValue][] = [
+      ['text', 'Olá, "João" — ação ✓'],
+      ['', ''],
+      ['list', [1, 'dois', null, { três: true }]],
+      ['number', 3.5],
+    ];
+    const box = await new InternalDatabase<BoxValue>(t.store).open('mixed');
+    for (const [key, value] of values) await box.put(key, value);
+
+    const back = await new InternalDatabase<BoxValue>(t.restart()).open('mixed');
+    expect(values.map(([key]) => back.get(key))).toEqual(values.map(([, value]) => value));
   });
 
   it('leaves nothing of a value readable in the file and seals every write anew', async () => {
