@@ -74,6 +74,15 @@ describe('the store under a database', () => {
     expect(await users(t.restart()).get('from-b')).toEqual({ b: 1 });
   });
 
+  it('opens anew on the next operation after an opening failed', async () => {
+    jest.spyOn(t.keys, 'get').mockRejectedValueOnce(new Error('key storage locked'));
+    const db = users();
+
+    await expect(db.get('k')).rejects.toThrow('key storage locked');
+    await db.put('k', { a: 1 });
+    expect(await users(t.restart()).get('k')).toEqual({ a: 1 });
+  });
+
   it('lands the newest of a burst of writes started without waiting, in two writes', async () => {
     const db = users();
     await db.get('k');
