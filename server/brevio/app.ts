@@ -5,6 +5,7 @@ import { createHttpApp, type Clock, type LogLine } from '../core/http';
 import type { TokenStore } from '../core/tokens';
 
 import { registerChatRoutes } from './chat/routes';
+import { registerDevIdentityPages } from './dev-identity-pages';
 import { registerLegalPages } from './legal';
 import { registerNetworkRoutes } from './networks';
 import { registerUserRoutes } from './users';
@@ -28,5 +29,6 @@ export async function buildBrevio(options: BrevioOptions): Promise<FastifyInstan
   registerNetworkRoutes(app, options);
   registerChatRoutes(app, options);
   registerLegalPages(app);
+  registerDevIdentityPages(app);
   return app;
 }
