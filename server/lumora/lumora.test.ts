@@ -312,6 +312,7 @@ describe('quiz, survey and diagnosis answers', () => {
 
   it.each([
     ['an option key the quiz lacks', 'z', 1113, 90105, 400],
+    ['an inherited member name as key', 'constructor', 1113, 90105, 400],
     ['a content item on another page', 'b', 1112, 90105, 400],
     ['an unknown content item', 'b', 1113, 4242, 404],
   ])('refuses a quiz answer with %s', async (_case, key, page, content, status) => {

@@ -3,6 +3,7 @@ import { z } from 'zod';
 
 import type { Db } from '../core/database';
 import { baseUrl, bearerToken, HttpError, parseInput, type Clock } from '../core/http';
+import { own } from '../core/own';
 import { registerRefreshGrant } from '../core/refresh-grant';
 import type { TokenStore } from '../core/tokens';
 
@@ -265,7 +266,7 @@ export function registerLumoraRoutes(app: FastifyInstance, deps: LumoraDeps): vo
     const body = parseInput(QuizAnswer, request.body, 'body');
     const { course } = requireEnrolment(request, body.student_course);
     const item = answerTarget(course, body.lms_page, body.lesson_content);
-    const option = item.content?.quizz?.[body.option_key];
+    const option = own(item.content?.quizz, body.option_key);
     if (option === undefined) {
       throw HttpError.badRequest(`Option "${body.option_key}" is not an option of this quiz`);
     }
@@ -278,7 +279,7 @@ export function registerLumoraRoutes(app: FastifyInstance, deps: LumoraDeps): vo
     const body = parseInput(SurveyAnswer, request.body, 'body');
     const { course } = requireEnrolment(request, body.student_course);
     const item = answerTarget(course, body.lms_page, body.lesson_content);
-    const caption = item.content?.survey?.[body.option_key];
+    const caption = own(item.content?.survey, body.option_key);
     if (caption === undefined) {
       throw HttpError.badRequest(`Option "${body.option_key}" is not an option of this survey`);
     }

@@ -230,6 +230,7 @@ describe('conversations keep their state by history_id', () => {
   it('applies a chosen theme with a 401 reply and stores it on the user', async () => {
     const [ask] = await command(demo, '/tema');
     expect(types(await type(demo, ask!, 'roxo'))).toEqual([100, 400]);
+    expect(types(await type(demo, ask!, 'constructor'))).toEqual([100, 400]);
     const [applied] = await type(demo, ask!, 'blue');
     expect(applied).toMatchObject({ type: 401, value_str: 'blue' });
     expect((await get(`${standIn.brevioUrl}users/self`, demo)).body.theme_id).toBe('blue');

@@ -2,6 +2,7 @@
  * The demo sales assistant: one flow per command, and the steps that take the user's answers.
  * Every question reply names its step; the answer to it is handled by that step.
  */
+import { own } from '../../core/own';
 import { DEMO_COURSE, allQuestions } from '../../lumora/demo-course';
 import { findEnrolmentByCourse } from '../../lumora/enrolments';
 import { THEMES } from '../accounts';
@@ -326,7 +327,7 @@ export const STEPS: Readonly<Record<string, Step>> = {
   seguir: {
     takes: 'option',
     handle: (turn, answer) => {
-      const next = NEXT_COMMAND[answer.optionId ?? ''];
+      const next = own(NEXT_COMMAND, answer.optionId ?? '');
       if (next === undefined) turn.say('Tudo bem! Quando quiser, digite um comando.');
       else turn.switchTo(next);
     },
@@ -400,12 +401,12 @@ export const STEPS: Readonly<Record<string, Step>> = {
     takes: 'option',
     handle: (turn, answer) => {
       const id = answer.optionId ?? '';
-      const rating = VISIT_RATINGS[id] ?? id;
+      const rating = own(VISIT_RATINGS, id) ?? id;
       turn.db
         .prepare('INSERT INTO visits (user_id, context_id, rating, created_at) VALUES (?, ?, ?, ?)')
         .run(turn.user.id, turn.context.id, rating, turn.now);
       turn.say(`Visita a ${turn.context.client_name ?? 'cliente'} registrada como "${rating}".`);
-      turn.say(VISIT_TIPS[id] ?? 'Bom trabalho!');
+      turn.say(own(VISIT_TIPS, id) ?? 'Bom trabalho!');
     },
   },
 
@@ -470,7 +471,7 @@ export const STEPS: Readonly<Record<string, Step>> = {
     takes: 'value',
     handle: (turn, answer) => {
       const id = (answer.value ?? '').trim();
-      const name = THEMES[id];
+      const name = own(THEMES, id);
       if (name === undefined) {
         turn.say(`Não conheço o tema "${id}".`);
         turn.push({
@@ -576,7 +577,7 @@ export function parseCommand(text: string): { name: string; argument: string } {
 /** Lets a flow hand over to another command, within the user's permissions. */
 function route(turn: Turn): void {
   turn.startCommand = (command, argument) => {
-    const flow = FLOWS[command];
+    const flow = own(FLOWS, command);
     if (flow === undefined) throw new Error(`no flow for ${command}`);
     if (turn.may(command)) flow(turn, argument);
     else turn.say(`Você não tem acesso ao comando ${command} nas suas redes.`);
@@ -590,7 +591,7 @@ export function runCommand(turn: Turn, name: string, argument: string): void {
     turn.say(
       'Para conversar comigo, comece com um comando, como /cliente. Digite /ajuda para ver todos.',
     );
-  } else if (FLOWS[name] === undefined) {
+  } else if (own(FLOWS, name) === undefined) {
     turn.say(`Não conheço o comando "${name}". Digite /ajuda para ver os comandos.`);
   } else {
     turn.startCommand(name, argument);

@@ -5,6 +5,7 @@ import { z } from 'zod';
 
 import type { Db } from '../../core/database';
 import { baseUrl, HttpError, parseInput, type Clock } from '../../core/http';
+import { own } from '../../core/own';
 import type { TokenStore } from '../../core/tokens';
 import { requireUser, type UserRow } from '../accounts';
 
@@ -110,7 +111,7 @@ export function registerChatRoutes(app: FastifyInstance, deps: ChatDeps): void {
       .prepare('SELECT * FROM chat_replies WHERE id = ? AND history_id = ?')
       .get(body.response_id, history.id) as ReplyRow | undefined;
     if (replied === undefined) throw HttpError.notFound(`Unknown response ${body.response_id}`);
-    const step = replied.step === null ? undefined : STEPS[replied.step];
+    const step = replied.step === null ? undefined : own(STEPS, replied.step);
     if (step === undefined) throw HttpError.badRequest('This reply does not take an answer');
 
     const answer = {
