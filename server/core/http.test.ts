@@ -63,7 +63,7 @@ describe('CORS', () => {
       expect(answer.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
       if (allowed) {
         expect(answer.headers.get('access-control-allow-headers')).toBe(
-          'authorization, content-type',
+          'authorization, content-type, range',
         );
       }
     }

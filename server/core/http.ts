@@ -95,7 +95,9 @@ export async function createHttpApp(options: HttpAppOptions): Promise<FastifyIns
       callback(null, origin !== undefined && isAllowedOrigin(origin, options.corsOrigins));
     },
     methods: ['GET', 'POST', 'OPTIONS'],
-    allowedHeaders: ['authorization', 'content-type'],
+    // Range and the length headers let the web build's PDF viewer fetch documents in parts.
+    allowedHeaders: ['authorization', 'content-type', 'range'],
+    exposedHeaders: ['accept-ranges', 'content-length', 'content-range'],
     maxAge: 600,
   });
   await app.register(formbody);
