@@ -25,10 +25,10 @@ function seconds(name: string, raw: string | undefined, fallback: number): numbe
 }
 
 async function main(): Promise<void> {
-  const dataFile = resolve(
-    process.env.STANDIN_DATA || resolve(__dirname, '.data', 'standin.sqlite'),
-  );
-  mkdirSync(dirname(dataFile), { recursive: true });
+  const wanted = process.env.STANDIN_DATA || resolve(__dirname, '.data', 'standin.sqlite');
+  // ":memory:" keeps everything in memory (the browser tests start from the seed every run).
+  const dataFile = wanted === ':memory:' ? wanted : resolve(wanted);
+  if (dataFile !== ':memory:') mkdirSync(dirname(dataFile), { recursive: true });
   const corsOrigins = (process.env.STANDIN_CORS_ORIGINS ?? '')
     .split(',')
     .map((origin) => origin.trim())
