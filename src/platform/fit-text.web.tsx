@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { fitFontSize } from './fit-font-size';
 import { fontSizeOf, type FitTextProps } from './fit-text-props';
@@ -9,14 +9,39 @@ export type { FitTextProps } from './fit-text-props';
 /** Whether the laid-out text spills out of its box: sideways on one line, downwards on more. */
 function overflows(node: HTMLElement, numberOfLines: number): boolean {
   return numberOfLines === 1
-    ? node.scrollWidth > node.clientWidth + 1
-    : node.scrollHeight > node.clientHeight + 1;
+    ? node.scrollWidth > node.clientWidth
+    : node.scrollHeight > node.clientHeight;
 }
 
 /**
- * The browser ignores adjustsFontSizeToFit, so the text measures itself after every layout:
- * it tries sizes on the element, keeps the largest that fits (not below the minimum) and lets the
- * line clamp add the ellipsis when even that does not fit.
+ * Counts the font loads the document finishes. A face can still be on its way when the first
+ * text is drawn, and the text's box keeps its size when the face arrives, so no layout event says
+ * that the measured width is stale.
+ */
+function useFontLoads(): number {
+  const [loads, setLoads] = useState(0);
+  useEffect(() => {
+    const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+    if (fonts === undefined) return;
+    let live = true;
+    const count = () => {
+      if (live) setLoads((n) => n + 1);
+    };
+    fonts.addEventListener('loadingdone', count);
+    // A load that ended between the first measurement and this subscription is caught here.
+    void fonts.ready.then(count);
+    return () => {
+      live = false;
+      fonts.removeEventListener('loadingdone', count);
+    };
+  }, []);
+  return loads;
+}
+
+/**
+ * The browser ignores adjustsFontSizeToFit, so the text measures itself: after every layout and
+ * every font load it tries sizes on the element, keeps the largest that fits (not below the
+ * minimum) and lets the line clamp add the ellipsis when even that does not fit.
  */
 export function FitText({
   minFontSize = 12,
@@ -29,6 +54,7 @@ export function FitText({
   const ref = useRef<TextHandle>(null);
   const [size, setSize] = useState(max);
   const [width, setWidth] = useState(0);
+  const fonts = useFontLoads();
 
   useLayoutEffect(() => {
     const node: unknown = ref.current;
@@ -40,7 +66,7 @@ export function FitText({
     });
     node.style.fontSize = drawn;
     setSize(fitted);
-  }, [max, minFontSize, numberOfLines, width, props.children]);
+  }, [max, minFontSize, numberOfLines, width, fonts, props.children]);
 
   return (
     <Text

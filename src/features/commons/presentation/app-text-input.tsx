@@ -1,8 +1,9 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
 import { useTheme } from '@/features/theme/presentation/theme-context';
-import { Text, TextInput } from '@/platform/text';
+import { focusWhenShown } from '@/platform/focus-when-shown';
+import { Text, TextInput, type TextInputHandle } from '@/platform/text';
 
 export type AppTextInputProps = {
   hint: string;
@@ -30,9 +31,12 @@ export function AppTextInput({
   const { colors, fonts } = useTheme();
   const text = useRef(initialValue);
   const [first] = useState(initialValue);
+  const field = useRef<TextInputHandle>(null);
+  useEffect(() => focusWhenShown(field), []);
   return (
     <View style={[styles.box, { backgroundColor: colors.surface }]}>
       <TextInput
+        ref={field}
         defaultValue={first}
         placeholder={hint}
         placeholderTextColor={hintColor}
@@ -65,5 +69,13 @@ export function AppTextInputLabel({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   box: { borderRadius: 8, paddingHorizontal: 12 },
-  input: { color: '#FFFFFF', minHeight: 48, paddingVertical: 12, borderWidth: 0, outlineWidth: 0 },
+  input: {
+    color: '#FFFFFF',
+    minHeight: 48,
+    paddingVertical: 12,
+    borderWidth: 0,
+    // No focus ring in the browser: the rounded box already shows where the text goes.
+    outlineWidth: 0,
+    outlineStyle: 'solid',
+  },
 });

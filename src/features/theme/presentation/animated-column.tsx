@@ -1,6 +1,6 @@
 import { Children, cloneElement, isValidElement, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, { Easing, FadeInDown } from 'react-native-reanimated';
+import Animated, { type CSSAnimationKeyframes } from 'react-native-reanimated';
 
 import { Column, Expanded, Row } from '@/platform/flex';
 
@@ -12,15 +12,25 @@ import {
   type StaggerSlot,
 } from './stagger';
 
-/** The ease-out curve; the named curves of the animation library fall back to linear on web. */
-const easeOut = Easing.bezier(0, 0, 0.58, 1);
+/**
+ * Fades in while rising from 100 logical pixels below. A style animation rather than an entering
+ * preset: in the browser a preset given initial values leaves the element absolutely positioned
+ * where it stood when the animation ended, so later layout changes pile the children up.
+ */
+const rise: CSSAnimationKeyframes = {
+  from: { opacity: 0, transform: [{ translateY: 100 }] },
+  to: { opacity: 1, transform: [{ translateY: 0 }] },
+};
 
-/** Fades in while rising from 100 logical pixels below. */
 function fadeInUp(position: number) {
-  return FadeInDown.duration(entranceMs)
-    .delay(entranceDelayMs(position))
-    .easing(easeOut)
-    .withInitialValues({ opacity: 0, transform: [{ translateY: 100 }] });
+  return {
+    animationName: rise,
+    animationDuration: entranceMs,
+    animationDelay: entranceDelayMs(position),
+    animationTimingFunction: 'ease-out',
+    // Stays hidden and lowered while it waits for its turn.
+    animationFillMode: 'backwards',
+  } as const;
 }
 
 type ParentProps = { children?: ReactNode };
@@ -49,7 +59,7 @@ function Entrance({
   fill?: boolean;
 }) {
   return (
-    <Animated.View entering={fadeInUp(position)} style={fill ? styles.fill : undefined}>
+    <Animated.View style={[fill ? styles.fill : undefined, fadeInUp(position)]}>
       {children}
     </Animated.View>
   );
