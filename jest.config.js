@@ -2,6 +2,14 @@
  * real files), and the Expo preset for components and views. */
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
+// ES-module-only packages that the app's code imports; the preset's own list is kept and extended.
+const esmOnly = ['@noble'];
+const expoIgnore = require('jest-expo/jest-preset').transformIgnorePatterns.map((pattern) =>
+  pattern.startsWith('/node_modules/(?!(')
+    ? pattern.replace('(?!(', `(?!(${esmOnly.join('|')}|`)
+    : pattern,
+);
+
 module.exports = {
   projects: [
     {
@@ -22,6 +30,7 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup-app.js'],
+      transformIgnorePatterns: expoIgnore,
       moduleNameMapper: alias,
     },
   ],

@@ -8,7 +8,8 @@ import { E2E_PORTS } from './e2e/ports';
 function findChromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv) {
-    if (!existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH points at ${fromEnv}, which does not exist.`);
+    if (!existsSync(fromEnv))
+      throw new Error(`CHROMIUM_PATH points at ${fromEnv}, which does not exist.`);
     return fromEnv;
   }
   for (const name of ['chromium', 'chromium-browser']) {
@@ -62,22 +63,17 @@ export default defineConfig({
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },
-    ...(existsSync('server/main.ts')
-      ? [
-          {
-            command: 'npx tsx server/main.ts',
-            url: `http://127.0.0.1:${E2E_PORTS.brevio}/permissions/networks`,
-            ignoreHTTPSErrors: true,
-            env: {
-              BREVIO_PORT: String(E2E_PORTS.brevio),
-              LUMORA_PORT: String(E2E_PORTS.lumora),
-              STANDIN_DATA: ':memory:',
-              STANDIN_ACCESS_TTL: '60',
-            },
-            reuseExistingServer: !process.env.CI,
-            timeout: 60_000,
-          },
-        ]
-      : []),
+    {
+      command: 'npx tsx server/main.ts',
+      url: `http://127.0.0.1:${E2E_PORTS.brevio}/permissions/networks`,
+      env: {
+        BREVIO_PORT: String(E2E_PORTS.brevio),
+        LUMORA_PORT: String(E2E_PORTS.lumora),
+        STANDIN_DATA: ':memory:',
+        STANDIN_ACCESS_TTL: '60',
+      },
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
   ],
 });

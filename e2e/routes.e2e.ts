@@ -7,7 +7,7 @@ test('the root location lands on the welcome screen', async ({ page }) => {
   await expect(page).toHaveURL(/\/welcome$/);
 });
 
-test('an unknown location shows the router\'s not-found screen', async ({ page }) => {
+test("an unknown location shows the router's not-found screen", async ({ page }) => {
   await page.goto('/no-such-place');
   await expect(page.getByText(/unmatched route|not found/i).first()).toBeVisible();
 });

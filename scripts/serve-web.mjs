@@ -36,7 +36,9 @@ createServer((req, res) => {
   const candidate = normalize(join(root, decodeURIComponent(url.pathname)));
   const inside = candidate === root || candidate.startsWith(root + sep);
   const file =
-    inside && existsSync(candidate) && statSync(candidate).isFile() ? candidate : join(root, 'index.html');
+    inside && existsSync(candidate) && statSync(candidate).isFile()
+      ? candidate
+      : join(root, 'index.html');
   res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
   createReadStream(file).pipe(res);
 }).listen(port, host, () => {

@@ -5,7 +5,7 @@ import { UserService } from '@/features/users/domain/services/user-service';
 import { UsersDatabase } from '@/features/users/infrastructure/databases/users-database';
 import { Registry, StringSetting } from '@/platform/registry';
 
-import { configureDependencies } from './injector';
+import { configureDependencies, ensureDependencies } from './injector';
 import { readSettings, SettingName } from './settings';
 
 describe('configureDependencies', () => {
@@ -43,5 +43,13 @@ describe('configureDependencies', () => {
 
   it('refuses to register the table twice into one registry', () => {
     expect(() => configureDependencies(r, readSettings({}))).toThrow(/already registered/);
+  });
+});
+
+describe('ensureDependencies', () => {
+  it('fills the process registry once, however often the root asks', () => {
+    const first = ensureDependencies();
+    expect(ensureDependencies()).toBe(first);
+    expect(first.get(SessionProvider)).toBe(ensureDependencies().get(SessionProvider));
   });
 });

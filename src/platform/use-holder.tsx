@@ -16,7 +16,7 @@ export function useHolderState<S>(holder: StateHolder<S>): S {
 }
 
 /** A context that hands one holder to the screens below it. */
-export function createHolderContext<H extends StateHolder<unknown>>(name: string) {
+export function createHolderContext<H>(name: string) {
   const Context = createContext<H | null>(null);
   Context.displayName = name;
 
