@@ -240,6 +240,41 @@ describe('AuthenticatedApi.validateTokens', () => {
   });
 
   it.each([
+    ['a sign-out', 200, (): Session => Session.empty()],
+    [
+      'a sign-in with other tokens',
+      401,
+      (): Session => signedIn(AuthTokens.create({ access: 'b1', refresh: 'rb' })),
+    ],
+  ])(
+    'leaves the session alone when %s happens while the refresh runs (answered %i)',
+    async (_change, refreshStatus, meanwhile) => {
+      let answerRefresh = () => {};
+      const refreshHeld = new Promise<void>((resolve) => {
+        answerRefresh = resolve;
+      });
+      server = await startTestHttpServer(async (request) => {
+        if (request.url !== '/api/o/token/') return { status: 401, body: {} };
+        await refreshHeld;
+        return tokenAnswer(refreshStatus);
+      });
+      const provider = new SessionProvider(signedIn(OLD));
+
+      const call = getThing(apiFor(provider)).catch((e: unknown) => e);
+      while (refreshCalls().length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+      const changed = meanwhile();
+      provider.update(changed);
+      answerRefresh();
+
+      const error = await call;
+      expect(error).toBeInstanceOf(HttpError);
+      expect((error as HttpError).url).toContain('/api/thing');
+      expect(resourceCalls()).toHaveLength(1);
+      expect(provider.state).toBe(changed);
+    },
+  );
+
+  it.each([
     [200, 'every call gets its answer', 'a2'],
     [401, 'every call gets its 401 and the session is signed out', null],
   ])(

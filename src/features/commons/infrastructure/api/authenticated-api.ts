@@ -118,10 +118,19 @@ export class AuthenticatedApi extends BaseApi {
       tokens = AuthTokens.fromJson(response.data);
     } catch (error) {
       if (!hasStatus(error, 401)) throw error;
-      this._sessionProvider.updateTokens(null);
+      if (this._stillHolds(refreshToken)) this._sessionProvider.updateTokens(null);
       return false;
     }
+    if (!this._stillHolds(refreshToken)) return false;
     this._sessionProvider.updateTokens(tokens);
     return true;
+  }
+
+  /**
+   * A sign-out or a new sign-in while the refresh was under way ends the session it was for: its
+   * outcome must then neither sign that user back in nor sign the new session out.
+   */
+  private _stillHolds(refreshToken: string): boolean {
+    return this._sessionProvider.state.tokensOrNull?.refresh === refreshToken;
   }
 }
