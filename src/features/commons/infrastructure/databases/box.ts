@@ -35,6 +35,10 @@ export class Box<V extends BoxValue> {
    * Opens the box file `boxName` in `directory`, or creates an empty one when there is none. A
    * file that does not open with the cipher's key (the key was lost, or the file is damaged) is
    * moved aside, never deleted, and an empty box takes its place.
+   *
+   * The phones move a file over another by removing the target first, so a write cut off inside
+   * its move leaves the temp file and no box: the temp file, whole, then holds the newest state
+   * and is put in the box's place. A temp file cut off while being written fails to open instead.
    */
   static async open<V extends BoxValue>(
     files: BoxFiles,
@@ -44,13 +48,20 @@ export class Box<V extends BoxValue> {
   ): Promise<Box<V>> {
     await files.ensureDirectory(directory);
     const path = `${directory}/${boxName}`;
-    const bytes = await files.read(path);
+    let source = path;
+    let bytes = await files.read(path);
+    if (bytes === null) {
+      source = tempPath(path);
+      bytes = await files.read(source);
+    }
     if (bytes !== null) {
       try {
-        return new Box(files, path, cipher, decodeEntries<V>(await cipher.open(bytes)));
+        const entries = decodeEntries<V>(await cipher.open(bytes));
+        if (source !== path) await files.move(source, path);
+        return new Box(files, path, cipher, entries);
       } catch (error) {
         if (!(error instanceof UnreadableBoxError)) throw error;
-        await files.move(path, `${path}.unreadable-${Date.now()}`);
+        await files.move(source, `${path}.unreadable-${Date.now()}`);
       }
     }
     // A new box is written at once, so its file exists from the first open on.
@@ -91,7 +102,7 @@ export class Box<V extends BoxValue> {
     // Only one write runs at a time and the scratch is reused only after its sealing is done.
     const plain = encodeEntries(this._entries, this._scratch);
     this._scratch = new Uint8Array(plain.buffer);
-    const temp = `${this._path}.tmp`;
+    const temp = tempPath(this._path);
     const run = this._cipher
       .seal(plain)
       .then((sealed) => this._files.write(temp, sealed))
@@ -104,3 +115,5 @@ export class Box<V extends BoxValue> {
     return run;
   }
 }
+
+const tempPath = (path: string) => `${path}.tmp`;

@@ -94,15 +94,19 @@ describe('the store under a database', () => {
     expect(await users(t.restart()).get('k')).toEqual({ n: 19 });
   });
 
-  it.each<WriteStep>(['write', 'move'])(
-    'keeps the previous value readable after a crash at the %s step, then writes on',
-    async (step) => {
+  it.each<[WriteStep, string]>([
+    ['write', 'old'],
+    ['move', 'old'],
+    ['replace', 'new'],
+  ])(
+    'keeps a readable value after a crash at the %s step (the %s one), then writes on',
+    async (step, readable) => {
       const db = users();
       await db.put('k', { v: 'old' });
       t.files.crashAt = step;
       await expect(db.put('k', { v: 'new' })).rejects.toThrow('crashed');
 
-      expect(await users(t.restart()).get('k')).toEqual({ v: 'old' });
+      expect(await users(t.restart()).get('k')).toEqual({ v: readable });
 
       t.files.crashAt = null;
       await db.put('other', { v: 1 });

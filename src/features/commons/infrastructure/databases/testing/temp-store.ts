@@ -1,4 +1,4 @@
-import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { mkdtemp, readdir, readFile, rm, unlink } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -9,11 +9,13 @@ import type { BoxFiles } from '@/platform/store-ports';
 import { BoxStore } from '../box-store';
 
 /** A step of an atomic write at which the files can be made to crash. */
-export type WriteStep = 'write' | 'move';
+export type WriteStep = 'write' | 'move' | 'replace';
 
 /**
  * Real files in a folder, counted, and able to crash at a chosen step: `write` leaves half of the
- * temp file on disk before failing, `move` fails before the temp file replaces the box.
+ * temp file on disk before failing, `move` fails before the temp file replaces the box, `replace`
+ * fails after the box was removed and before the temp file took its place, which is how the
+ * phones' file system moves a file over another.
  */
 export class CrashingFiles implements BoxFiles {
   writes = 0;
@@ -34,6 +36,10 @@ export class CrashingFiles implements BoxFiles {
 
   move = async (from: string, to: string): Promise<void> => {
     if (this.crashAt === 'move') throw new Error('crashed before moving');
+    if (this.crashAt === 'replace') {
+      await unlink(to).catch(() => undefined);
+      throw new Error('crashed while moving');
+    }
     return this._inner.move(from, to);
   };
 }
