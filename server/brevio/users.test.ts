@@ -185,6 +185,33 @@ describe('authenticated user endpoints', () => {
     expect(byDocument.status).toBe(200);
   });
 
+  it('finishes onboarding with the empty name and e-mail that the conversation sends, keeping the stored ones', async () => {
+    const created = await post(url('users/auth/email/sign-up'), {
+      name: 'Iara',
+      email: 'iara@example.com',
+      password: 'segredo',
+      client_id: CLIENT_ID,
+    });
+    const token = String(created.body.access_token);
+    const data = {
+      name: '',
+      phone: '(21) 99876-5432',
+      document: '123.456.789-09',
+      email: '',
+      theme_id: 'orange',
+    };
+    expect((await post(url('users/finish-onboarding'), data, token)).status).toBe(200);
+    expect((await get(url('users/self'), token)).body).toMatchObject({
+      provider_name: 'Iara',
+      onboarding_name: null,
+      theme_id: 'orange',
+      is_onboarding_completed: true,
+    });
+    expect(
+      (await post(url('users/finish-onboarding'), { ...data, email: 'iara@' }, token)).status,
+    ).toBe(400);
+  });
+
   it('records a deletion request and keeps the account usable', async () => {
     const tokens = await signIn(standIn.brevioUrl, NOVO.email, NOVO.password);
     expect((await post(url('users/self/delete-request'), undefined, tokens.access)).status).toBe(

@@ -68,14 +68,20 @@ const RecoveryByCode = z.object({
   client_id: clientId,
 });
 
+// The onboarding conversation asks for neither the name nor the e-mail and sends both empty;
+// an empty one leaves what the account already holds.
 const Onboarding = z.object({
-  name: z.string().trim().min(1, 'required'),
+  name: z.string().trim(),
   phone: z
     .string()
     .trim()
     .refine((value) => /^\d{10,13}$/.test(digitsOnly(value)), 'a phone number of 10 to 13 digits'),
   document: z.string().transform(digitsOnly).refine(isValidCpf, 'not a valid CPF'),
-  email,
+  email: z
+    .string()
+    .trim()
+    .toLowerCase()
+    .pipe(z.union([z.literal(''), z.email('not a valid e-mail address')])),
   theme_id: z.enum(Object.keys(THEMES) as [string, ...string[]]),
 });
 
@@ -213,10 +219,17 @@ export function registerUserRoutes(app: FastifyInstance, deps: UsersDeps): void 
       throw HttpError.conflict('This CPF belongs to another account');
     }
     db.prepare(
-      `UPDATE users SET onboarding_name = ?, phone = ?, document = ?, contact_email = ?,
-         theme_id = ?, is_onboarding_completed = 1
+      `UPDATE users SET onboarding_name = COALESCE(?, onboarding_name), phone = ?, document = ?,
+         contact_email = COALESCE(?, contact_email), theme_id = ?, is_onboarding_completed = 1
        WHERE id = ?`,
-    ).run(body.name, body.phone, body.document, body.email, body.theme_id, user.id);
+    ).run(
+      body.name === '' ? null : body.name,
+      body.phone,
+      body.document,
+      body.email === '' ? null : body.email,
+      body.theme_id,
+      user.id,
+    );
     return { detail: 'Onboarding completed' };
   });
 
