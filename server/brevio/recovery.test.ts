@@ -57,6 +57,16 @@ it('sends a code to the mailbox that resets the password once, and never logs it
   expect(lines.some((line) => line.includes(code))).toBe(false);
 });
 
+it('lets only one of two simultaneous resets with the same code through', async () => {
+  await newAccount('caio@example.com');
+  const code = await requestCode('caio@example.com');
+  const answers = await Promise.all([
+    byCode('caio@example.com', code, 'primeira'),
+    byCode('caio@example.com', code, 'segunda'),
+  ]);
+  expect(answers.map((a) => a.status).sort()).toEqual([200, 400]);
+});
+
 it('refuses a code after fifteen minutes', async () => {
   await newAccount('tiago@example.com');
   const code = await requestCode('tiago@example.com');

@@ -199,10 +199,17 @@ export function registerUserRoutes(app: FastifyInstance, deps: UsersDeps): void 
       throw refused;
     }
     const passwordHash = await hashPassword(body.password);
-    db.transaction(() => {
-      db.prepare('UPDATE recovery_codes SET used_at = ? WHERE id = ?').run(now, row.id);
+    // Another request with the same code may have used it while the hash was computed: only
+    // the one that marks it used goes on.
+    const claimed = db.transaction((): boolean => {
+      const marked = db
+        .prepare('UPDATE recovery_codes SET used_at = ? WHERE id = ? AND used_at IS NULL')
+        .run(now, row.id);
+      if (marked.changes !== 1) return false;
       db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, user.id);
+      return true;
     })();
+    if (!claimed) throw refused;
     return tokens.issue(user.id, 'brevio');
   });
 
