@@ -7,6 +7,8 @@ export type BoxValue =
 const TEXT = 0;
 const JSON_TEXT = 1;
 const encoder = new TextEncoder();
+// The phones' engine may lack a TextDecoder of its own, but Expo's runtime installs a UTF-8 one
+// before the app's first module runs, so one is there whenever this module loads.
 const decoder = new TextDecoder();
 
 /**
