@@ -76,6 +76,15 @@ describe('sign-up', () => {
     expect((await signIn(standIn.brevioUrl, 'carla@example.com', 'segredo')).access).toBeTruthy();
   });
 
+  it('answers the second of two simultaneous sign-ups with one e-mail with 409', async () => {
+    const body = { name: 'Lu', email: 'lu@example.com', password: 'segredo', client_id: CLIENT_ID };
+    const answers = await Promise.all([
+      post(url('users/auth/email/sign-up'), body),
+      post(url('users/auth/email/sign-up'), body),
+    ]);
+    expect(answers.map((a) => a.status).sort()).toEqual([201, 409]);
+  });
+
   it.each([
     ['a short password', { password: '123' }],
     ['a malformed e-mail', { email: 'carla@' }],

@@ -135,14 +135,13 @@ export function registerUserRoutes(app: FastifyInstance, deps: UsersDeps): void 
 
   app.post('/users/auth/email/sign-up', async (request, reply) => {
     const body = parseInput(SignUp, request.body, 'body');
+    // Hash first: with no wait between the check and the insert, a sign-up for the same
+    // address that arrives meanwhile cannot slip in between them.
+    const passwordHash = await hashPassword(body.password);
     if (findUserByEmail(db, body.email) !== undefined) {
       throw HttpError.conflict('This e-mail address is already in use');
     }
-    const user = createUser(
-      db,
-      { email: body.email, name: body.name, passwordHash: await hashPassword(body.password) },
-      clock(),
-    );
+    const user = createUser(db, { email: body.email, name: body.name, passwordHash }, clock());
     return reply.status(201).send(tokens.issue(user.id, 'brevio'));
   });
 
