@@ -107,6 +107,21 @@ describe('pages and media', () => {
   });
 });
 
+describe('the request log', () => {
+  it('names the path and status but leaves the query out, where a client may put a token', async () => {
+    const lines: string[] = [];
+    const logged = await startStandIn({ log: (line) => lines.push(line) });
+    try {
+      const answer = await fetch(`${logged.brevioUrl}users/self?access_token=s3cr3t-t0ken`);
+      expect(answer.status).toBe(401);
+      await answer.arrayBuffer();
+    } finally {
+      await logged.close();
+    }
+    expect(lines).toEqual([expect.stringMatching(/^\[brevio\] GET \/users\/self 401 \d+ms$/)]);
+  });
+});
+
 describe('bad input', () => {
   it('answers a body that is not JSON with 400 and a message', async () => {
     const answer = await fetch(`${standIn.brevioUrl}users/auth/email/sign-in`, {

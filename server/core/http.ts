@@ -50,6 +50,11 @@ export function baseUrl(request: FastifyRequest): string {
   return `${request.protocol}://${request.host}/`;
 }
 
+/** The path of a request without its query, which may carry a token (OAuth allows one there). */
+function pathOf(request: FastifyRequest): string {
+  return request.url.split('?')[0] ?? '';
+}
+
 /** The bearer token of a request, or null when the header is missing or of another scheme. */
 export function bearerToken(request: FastifyRequest): string | null {
   const header = request.headers.authorization;
@@ -112,22 +117,22 @@ export async function createHttpApp(options: HttpAppOptions): Promise<FastifyIns
     if (status !== undefined && status >= 400 && status < 500) {
       return reply.status(status).send({ detail: error.message });
     }
-    // Only the route and the stack: bodies and headers may hold passwords or tokens.
+    // Only the path and the stack: the query, bodies and headers may hold passwords or tokens.
     options.log?.(
-      `[${options.name}] ${request.method} ${request.url} failed: ${error.stack ?? error.message}`,
+      `[${options.name}] ${request.method} ${pathOf(request)} failed: ${error.stack ?? error.message}`,
     );
     return reply.status(500).send({ detail: 'Internal server error' });
   });
 
   app.setNotFoundHandler((request, reply) => {
-    reply.status(404).send({ detail: `Not found: ${request.method} ${request.url.split('?')[0]}` });
+    reply.status(404).send({ detail: `Not found: ${request.method} ${pathOf(request)}` });
   });
 
   const log = options.log;
   if (log !== undefined) {
     app.addHook('onResponse', async (request, reply) => {
       const ms = reply.elapsedTime.toFixed(0);
-      log(`[${options.name}] ${request.method} ${request.url} ${reply.statusCode} ${ms}ms`);
+      log(`[${options.name}] ${request.method} ${pathOf(request)} ${reply.statusCode} ${ms}ms`);
     });
   }
 
