@@ -20,4 +20,13 @@ describe('AppLoader', () => {
       fontFamily: 'Montserrat_700Bold',
     });
   });
+
+  it.each([
+    ['image', 'Logotipo Corvexa'],
+    ['image', 'Corvexa'],
+    ['progressbar', 'Carregando'],
+  ] as const)('offers the %s "%s" to screen readers', async (role, name) => {
+    await renderThemed(<AppLoader message="Carregando..." />);
+    expect(screen.getByRole(role, { name })).toBeOnTheScreen();
+  });
 });

@@ -32,6 +32,7 @@ export function AppLoader({ message, networkName }: AppLoaderProps) {
           source={brand}
           style={{ height: brandHeight, width: brandHeight * brandAspect }}
           contentFit="contain"
+          accessible
           accessibilityRole="image"
           accessibilityLabel="Corvexa"
         />

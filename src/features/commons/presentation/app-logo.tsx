@@ -11,6 +11,8 @@ export function AppLogo({ size }: { size: number }) {
         source={icon}
         style={{ width: size, height: size }}
         contentFit="contain"
+        // The phones' screen readers pass over an image that is not marked accessible, label or not.
+        accessible
         accessibilityRole="image"
         accessibilityLabel="Logotipo Corvexa"
       />

@@ -23,4 +23,9 @@ describe('ErrorScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
     expect(onClose).toHaveBeenCalledTimes(1);
   });
+
+  it('names its warning for screen readers', async () => {
+    await renderThemed(<ErrorScreen onClose={() => {}} />);
+    expect(screen.getByRole('image', { name: 'Erro' })).toBeOnTheScreen();
+  });
 });

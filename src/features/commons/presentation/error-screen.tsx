@@ -22,7 +22,14 @@ export function ErrorScreen({ message, onClose }: ErrorScreenProps) {
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <AnimatedColumn mainAxisAlignment="center" style={styles.column}>
         <View style={styles.icon}>
-          <Ionicons name="warning" size={64} color="#FFFFFF" accessibilityLabel="Erro" />
+          <Ionicons
+            name="warning"
+            size={64}
+            color="#FFFFFF"
+            // Without a role the browser ignores the label and the glyph reads as noise.
+            accessibilityRole="image"
+            accessibilityLabel="Erro"
+          />
         </View>
         <FitText style={[fonts.bodyText1, styles.message]} numberOfLines={5} minFontSize={12}>
           {message ?? defaultErrorMessage}

@@ -20,6 +20,9 @@ export function WaveDots({ color, size }: LoaderArgs) {
   return (
     <View
       style={[styles.row, { width: size, height: size }]}
+      // A plain view is no screen-reader element on the phones; this makes the row one, the dots
+      // inside it unreachable.
+      accessible
       accessibilityRole="progressbar"
       accessibilityLabel="Carregando"
     >
