@@ -23,6 +23,13 @@ describe('AppTextInput', () => {
     expect(screen.getByLabelText('Nome').props.defaultValue).toBe('Ana');
   });
 
+  it('keeps an e-mail as typed, with no capital put in front of it', async () => {
+    await renderThemed(
+      <AppTextInput hint="E-mail" onChange={() => {}} keyboardType="email-address" />,
+    );
+    expect(screen.getByLabelText('E-mail').props.autoCapitalize).toBe('none');
+  });
+
   it.each([
     [true, { secureTextEntry: true, autoCorrect: false }],
     [false, { secureTextEntry: false, autoCorrect: true }],

@@ -46,7 +46,9 @@ export function AppTextInput({
         // Autocorrection is what swaps in smart quotes and dashes; a password must stay verbatim.
         autoCorrect={!obscure}
         spellCheck={!obscure}
-        autoCapitalize={obscure ? 'none' : undefined}
+        // The toolkit's default capitalises the first letter, which e-mail addresses, codes and
+        // passwords must not get; the keyboard's shift key is all the user needs.
+        autoCapitalize="none"
         autoFocus
         cursorColor={colors.primary}
         selectionColor={colors.primary}
