@@ -30,6 +30,11 @@ describe('AppTextInput', () => {
     expect(screen.getByLabelText('E-mail').props.autoCapitalize).toBe('none');
   });
 
+  it('draws no line of its own under the text on Android, only the rounded box', async () => {
+    await renderThemed(<AppTextInput hint="Nome" onChange={() => {}} />);
+    expect(screen.getByLabelText('Nome').props.underlineColorAndroid).toBe('transparent');
+  });
+
   it.each([
     [true, { secureTextEntry: true, autoCorrect: false }],
     [false, { secureTextEntry: false, autoCorrect: true }],

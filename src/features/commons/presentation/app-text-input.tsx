@@ -51,6 +51,8 @@ export function AppTextInput({
         autoCapitalize="none"
         autoFocus
         cursorColor={colors.primary}
+        // Android's text field background carries an underline; the box is the field's only frame.
+        underlineColorAndroid="transparent"
         selectionColor={colors.primary}
         style={[fonts.bodyText1, styles.input]}
         onChangeText={(value) => {
