@@ -8,11 +8,16 @@ import {
 
 import type { StateHolder } from './state-holder';
 
-/** Reads a holder's current state in a view and redraws it when a new state is announced. */
-export function useHolderState<S>(holder: StateHolder<S>): S {
+const noSubscription = () => () => {};
+
+/**
+ * Reads a holder's current state in a view and redraws it when a new state is announced; with
+ * `listen` false it reads the state once and never redraws for it.
+ */
+export function useHolderState<S>(holder: StateHolder<S>, listen = true): S {
   const subscribe = useCallback((onChange: () => void) => holder.subscribe(onChange), [holder]);
   const read = useCallback(() => holder.state, [holder]);
-  return useSyncExternalStore(subscribe, read, read);
+  return useSyncExternalStore(listen ? subscribe : noSubscription, read, read);
 }
 
 /** A context that hands one holder to the screens below it. */
