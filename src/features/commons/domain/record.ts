@@ -151,6 +151,17 @@ export const read = {
     }),
 };
 
+export type ValueKit<T extends object> = Pick<RecordKit<T>, 'create' | 'copy' | 'equals'>;
+
+/** For values that never travel as JSON: frozen creation, copy and value equality only. */
+export function valueKit<T extends object>(): ValueKit<T> {
+  return {
+    create: (value) => Object.freeze({ ...value }),
+    copy: (value, changes) => Object.freeze({ ...value, ...changes }),
+    equals: (a, b) => dequal(a, b),
+  };
+}
+
 export type WriteOnlyKit<T extends object> = Omit<RecordKit<T>, 'fromJson'>;
 
 /** For records that are only written: the same companion without a reader. */

@@ -1,4 +1,4 @@
-import { dequal } from 'dequal';
+import { valueKit } from '@/features/commons/domain/record';
 import { createElement, type ReactElement } from 'react';
 
 import { ThemeColors, type Color } from './theme-colors';
@@ -33,11 +33,8 @@ function CircularLoader({ color, size }: LoaderArgs): ReactElement {
 const circularLoader: LoaderBuilder = (args) => createElement(CircularLoader, args);
 
 export const AppTheme = {
-  create: (theme: AppTheme): AppTheme => Object.freeze({ ...theme }),
-  copy: (theme: AppTheme, changes: Partial<AppTheme>): AppTheme =>
-    Object.freeze({ ...theme, ...changes }),
   /** Equal when id, name, colours, fonts and the very same loader builder are equal. */
-  equals: (a: AppTheme, b: AppTheme): boolean => dequal(a, b),
+  ...valueKit<AppTheme>(),
   /** The holder's state before the built-in table is installed. */
   empty: Object.freeze({
     id: '',

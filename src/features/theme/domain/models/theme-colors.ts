@@ -1,4 +1,4 @@
-import { dequal } from 'dequal';
+import { valueKit } from '@/features/commons/domain/record';
 
 /** A colour as the toolkit takes it: "#RRGGBB", or "#RRGGBBAA" when it is not fully opaque. */
 export type Color = string;
@@ -29,10 +29,7 @@ export type ThemeColors = Readonly<{
 const white = argb(0xffffffff);
 
 export const ThemeColors = {
-  create: (colors: ThemeColors): ThemeColors => Object.freeze({ ...colors }),
-  copy: (colors: ThemeColors, changes: Partial<ThemeColors>): ThemeColors =>
-    Object.freeze({ ...colors, ...changes }),
-  equals: (a: ThemeColors, b: ThemeColors): boolean => dequal(a, b),
+  ...valueKit<ThemeColors>(),
   /** What is shown before any scheme is installed. */
   empty: Object.freeze({
     primary: argb(0xff0000ff),

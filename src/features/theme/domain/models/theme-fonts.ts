@@ -1,4 +1,4 @@
-import { dequal } from 'dequal';
+import { valueKit } from '@/features/commons/domain/record';
 import type { TextStyle } from 'react-native';
 
 /** One text style; an empty style inherits everything from its surroundings. */
@@ -23,10 +23,7 @@ export type ThemeFonts = Readonly<{
 const blank: ThemeTextStyle = Object.freeze({});
 
 export const ThemeFonts = {
-  create: (fonts: ThemeFonts): ThemeFonts => Object.freeze({ ...fonts }),
-  copy: (fonts: ThemeFonts, changes: Partial<ThemeFonts>): ThemeFonts =>
-    Object.freeze({ ...fonts, ...changes }),
-  equals: (a: ThemeFonts, b: ThemeFonts): boolean => dequal(a, b),
+  ...valueKit<ThemeFonts>(),
   empty: Object.freeze({
     headline1: blank,
     headline2: blank,
