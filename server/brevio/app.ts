@@ -1,8 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { Db } from '../core/database';
-import { createHttpApp, type Clock, type LogLine } from '../core/http';
-import type { TokenStore } from '../core/tokens';
+import { createHttpApp, type ServerOptions } from '../core/http';
 
 import { registerChatRoutes } from './chat/routes';
 import { registerDevIdentityPages } from './dev-identity-pages';
@@ -10,13 +8,7 @@ import { registerLegalPages } from './legal';
 import { registerNetworkRoutes } from './networks';
 import { registerUserRoutes } from './users';
 
-export type BrevioOptions = Readonly<{
-  db: Db;
-  tokens: TokenStore;
-  clock: Clock;
-  log?: LogLine;
-  corsOrigins: readonly string[];
-}>;
+export type BrevioOptions = ServerOptions;
 
 /** The Brevio back-end: users, tokens, networks, the bot, course access, legal pages, media. */
 export async function buildBrevio(options: BrevioOptions): Promise<FastifyInstance> {

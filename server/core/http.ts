@@ -3,13 +3,24 @@ import formbody from '@fastify/formbody';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
+import type { Db } from './database';
 import { HttpError } from './errors';
 import { registerMedia } from './media';
+import type { TokenStore } from './tokens';
 
 export { HttpError };
 
 export type Clock = () => number;
 export type LogLine = (line: string) => void;
+
+/** What each of the two servers is built from; both share one database and token store. */
+export type ServerOptions = Readonly<{
+  db: Db;
+  tokens: TokenStore;
+  clock: Clock;
+  log?: LogLine;
+  corsOrigins: readonly string[];
+}>;
 
 function describeIssues(error: z.ZodError): string {
   return error.issues

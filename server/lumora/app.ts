@@ -1,18 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { Db } from '../core/database';
-import { createHttpApp, type Clock, type LogLine } from '../core/http';
-import type { TokenStore } from '../core/tokens';
+import { createHttpApp, type ServerOptions } from '../core/http';
 
 import { registerLumoraRoutes } from './routes';
 
-export type LumoraOptions = Readonly<{
-  db: Db;
-  tokens: TokenStore;
-  clock: Clock;
-  log?: LogLine;
-  corsOrigins: readonly string[];
-}>;
+export type LumoraOptions = ServerOptions;
 
 /** The learning platform: its token refresh, the demo course, views, answers and diagnosis. */
 export async function buildLumora(options: LumoraOptions): Promise<FastifyInstance> {
