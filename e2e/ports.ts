@@ -1,2 +1,5 @@
-/** Ports of the browser tests: apart from the development ones, so both can run at once. */
-export const E2E_PORTS = { web: 18081, brevio: 18787, lumora: 18788 } as const;
+/** Ports of the browser tests: apart from the development ones, so both can run at once.
+ * E2E_PORT_BASE moves all three, so two checkouts on one machine can run their journeys together. */
+const base = Number(process.env.E2E_PORT_BASE ?? 18000);
+
+export const E2E_PORTS = { web: base + 81, brevio: base + 787, lumora: base + 788 } as const;
