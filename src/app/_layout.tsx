@@ -2,6 +2,7 @@ import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
+import { SnackBarHost } from '@/features/commons/presentation/snack-bar';
 import { ThemeProvider } from '@/features/theme/domain/providers/theme-provider';
 import { montserratFonts } from '@/features/theme/presentation/montserrat';
 import { ThemeScope, useTheme } from '@/features/theme/presentation/theme-context';
@@ -33,15 +34,20 @@ export default function BrevioApp() {
   const [loaded, failed] = useFonts(montserratFonts);
   return (
     <ThemeScope create={installThemes}>
-      {loaded || failed ? (
-        <Stack screenOptions={{ headerShown: false, animation: 'none' }} />
-      ) : (
-        <FontWait />
-      )}
+      <View style={styles.root}>
+        {loaded || failed ? (
+          <Stack screenOptions={{ headerShown: false, animation: 'none' }} />
+        ) : (
+          <FontWait />
+        )}
+        {/* One notice slot over every screen: showSnackBar() from any view lands here. */}
+        <SnackBarHost />
+      </View>
     </ThemeScope>
   );
 }
 
 const styles = StyleSheet.create({
+  root: { flex: 1 },
   wait: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
