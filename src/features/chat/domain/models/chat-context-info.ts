@@ -1,19 +1,13 @@
-import { writeOnlyRecordKit } from '@/features/commons/domain/record';
+import { defineWriteOnlyRecord, read, type RecordOf } from '@/features/commons/domain/record';
 
 /** The client, company and product the bot is working on now. */
-export type ChatContextInfo = Readonly<{
-  id: string;
-  clientName: string;
-  clientCompanyName: string;
-  productName: string;
-}>;
-
-const kit = writeOnlyRecordKit<ChatContextInfo>('ChatContextInfo', {
-  id: 'id',
-  clientName: 'client_name',
-  clientCompanyName: 'client_company_name',
-  productName: 'product_name',
+const kit = defineWriteOnlyRecord('ChatContextInfo', {
+  id: read.text(),
+  clientName: read.text(),
+  clientCompanyName: read.text(),
+  productName: read.text(),
 });
+export type ChatContextInfo = RecordOf<typeof kit>;
 
 const EMPTY = kit.create({ id: '', clientName: '', clientCompanyName: '', productName: '' });
 

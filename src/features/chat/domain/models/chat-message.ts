@@ -1,6 +1,4 @@
-import { z } from 'zod';
-
-import { read, recordKit } from '@/features/commons/domain/record';
+import { defineRecord, read, type RecordOf } from '@/features/commons/domain/record';
 import { randomUuid } from '@/platform/random';
 
 /** What a bot line holds; written as the member's name. */
@@ -16,38 +14,21 @@ export const ChatMessageContent = {
 } as const;
 export type ChatMessageContent = (typeof ChatMessageContent)[keyof typeof ChatMessageContent];
 
-/** One line of the visible conversation, and the unit of the local history. */
-export type ChatMessage = Readonly<{
-  id: string;
-  text: string;
-  extra: string | null;
-  /** True for a bot line, false for the user's. */
-  isResponse: boolean;
-  contentType: ChatMessageContent;
-}>;
-
 const contentValues = Object.values(ChatMessageContent) as [
   ChatMessageContent,
   ...ChatMessageContent[],
 ];
 
-const kit = recordKit<ChatMessage>(
-  'ChatMessage',
-  {
-    id: 'id',
-    text: 'text',
-    extra: 'extra',
-    isResponse: 'is_response',
-    contentType: 'content_type',
-  },
-  {
-    id: read.text(),
-    text: read.text(),
-    extra: read.optional(read.text()),
-    isResponse: read.boolean(),
-    contentType: read.withDefault(z.enum(contentValues), ChatMessageContent.text),
-  },
-);
+/** One line of the visible conversation, and the unit of the local history. */
+const kit = defineRecord('ChatMessage', {
+  id: read.text(),
+  text: read.text(),
+  extra: read.optional(read.text()),
+  /** True for a bot line, false for the user's. */
+  isResponse: read.boolean(),
+  contentType: read.withDefault(read.oneOf(contentValues), ChatMessageContent.text),
+});
+export type ChatMessage = RecordOf<typeof kit>;
 
 export const ChatMessage = {
   ...kit,

@@ -1,31 +1,20 @@
-import { writeOnlyRecordKit } from '@/features/commons/domain/record';
+import { defineWriteOnlyRecord, read, type RecordOf } from '@/features/commons/domain/record';
 
 import type { ChatResponse } from './chat-response';
 
 /** What the app sends to the chat server or hands to an in-app flow. */
-export type ChatRequest = Readonly<{
-  command: string;
-  categoryId: number | null;
-  historyId: string | null;
-  responseId: string | null;
-  contextId: string | null;
-  optionId: string | null;
-  optionText: string | null;
-  valueStr: string | null;
-  valueInt: number | null;
-}>;
-
-const kit = writeOnlyRecordKit<ChatRequest>('ChatRequest', {
-  command: 'command',
-  categoryId: 'category_id',
-  historyId: 'history_id',
-  responseId: 'response_id',
-  contextId: 'context_id',
-  optionId: 'option_id',
-  optionText: 'option_text',
-  valueStr: 'value_str',
-  valueInt: 'value_int',
+const kit = defineWriteOnlyRecord('ChatRequest', {
+  command: read.text(),
+  categoryId: read.optional(read.integer()),
+  historyId: read.optional(read.text()),
+  responseId: read.optional(read.text()),
+  contextId: read.optional(read.text()),
+  optionId: read.optional(read.text()),
+  optionText: read.optional(read.text()),
+  valueStr: read.optional(read.text()),
+  valueInt: read.optional(read.integer()),
 });
+export type ChatRequest = RecordOf<typeof kit>;
 
 const unset = {
   categoryId: null,

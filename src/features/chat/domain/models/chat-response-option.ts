@@ -1,37 +1,18 @@
-import { read, recordKit } from '@/features/commons/domain/record';
+import { defineRecord, read, type RecordOf } from '@/features/commons/domain/record';
 
 /** One choice of a bot reply. */
-export type ChatResponseOption = Readonly<{
-  id: string;
+const kit = defineRecord('ChatResponseOption', {
+  id: read.text(),
   /** The label shown, and the line echoed as the user's answer. */
-  text: string;
-  canGroup: boolean;
-  isGroupLast: boolean;
+  text: read.text(),
+  canGroup: read.withDefault(read.boolean(), false),
+  isGroupLast: read.withDefault(read.boolean(), false),
   /** Choosing it cancels the question: nothing is sent. */
-  isCancel: boolean;
+  isCancel: read.withDefault(read.boolean(), false),
   /** Choosing it starts this command instead of answering. */
-  startCommand: string | null;
-}>;
-
-const kit = recordKit<ChatResponseOption>(
-  'ChatResponseOption',
-  {
-    id: 'id',
-    text: 'text',
-    canGroup: 'can_group',
-    isGroupLast: 'is_group_last',
-    isCancel: 'is_cancel',
-    startCommand: 'start_command',
-  },
-  {
-    id: read.text(),
-    text: read.text(),
-    canGroup: read.withDefault(read.boolean(), false),
-    isGroupLast: read.withDefault(read.boolean(), false),
-    isCancel: read.withDefault(read.boolean(), false),
-    startCommand: read.optional(read.text()),
-  },
-);
+  startCommand: read.optional(read.text()),
+});
+export type ChatResponseOption = RecordOf<typeof kit>;
 
 export const ChatResponseOption = {
   ...kit,

@@ -1,26 +1,7 @@
-import { read, recordKit } from '@/features/commons/domain/record';
+import { defineRecord, read, type RecordOf } from '@/features/commons/domain/record';
 
 import { ChatContextInfo } from './chat-context-info';
 import { ChatResponseOption } from './chat-response-option';
-
-/** One bot reply; `type` decides how it is shown and which answer control follows. */
-export type ChatResponse = Readonly<{
-  command: string;
-  id: string;
-  text: string;
-  contextId: string;
-  historyId: string | null;
-  contextClientName: string | null;
-  contextClientCompanyName: string | null;
-  contextProductName: string | null;
-  type: number;
-  options: readonly ChatResponseOption[];
-  valueStr: string | null;
-  valueInt: number | null;
-  /** A fixed typing time in whole seconds. */
-  delay: number | null;
-  writeTimeMultiplier: number | null;
-}>;
 
 /** The reply type codes the chat dispatches on. */
 export const ChatResponseType = {
@@ -46,42 +27,25 @@ export const ChatResponseType = {
   plainContent2: 708,
 } as const;
 
-const kit = recordKit<ChatResponse>(
-  'ChatResponse',
-  {
-    command: 'command',
-    id: 'id',
-    text: 'text',
-    contextId: 'context_id',
-    historyId: 'history_id',
-    contextClientName: 'context_client_name',
-    contextClientCompanyName: 'context_client_company_name',
-    contextProductName: 'context_product_name',
-    type: 'type',
-    options: 'options',
-    valueStr: 'value_str',
-    valueInt: 'value_int',
-    delay: 'delay',
-    writeTimeMultiplier: 'write_time_multiplier',
-  },
-  {
-    command: read.text(),
-    id: read.text(),
-    text: read.text(),
-    contextId: read.text(),
-    historyId: read.optional(read.text()),
-    contextClientName: read.optional(read.text()),
-    contextClientCompanyName: read.optional(read.text()),
-    contextProductName: read.optional(read.text()),
-    type: read.integer(),
-    options: read.list(read.nested(ChatResponseOption.fromJson)),
-    valueStr: read.optional(read.text()),
-    valueInt: read.optional(read.integer()),
-    delay: read.optional(read.integer()),
-    writeTimeMultiplier: read.optional(read.real()),
-  },
-  { options: (options) => options.map(ChatResponseOption.toJson) },
-);
+/** One bot reply; `type` decides how it is shown and which answer control follows. */
+const kit = defineRecord('ChatResponse', {
+  command: read.text(),
+  id: read.text(),
+  text: read.text(),
+  contextId: read.text(),
+  historyId: read.optional(read.text()),
+  contextClientName: read.optional(read.text()),
+  contextClientCompanyName: read.optional(read.text()),
+  contextProductName: read.optional(read.text()),
+  type: read.integer(),
+  options: read.list(read.nested(ChatResponseOption)),
+  valueStr: read.optional(read.text()),
+  valueInt: read.optional(read.integer()),
+  /** A fixed typing time in whole seconds. */
+  delay: read.optional(read.integer()),
+  writeTimeMultiplier: read.optional(read.real()),
+});
+export type ChatResponse = RecordOf<typeof kit>;
 
 type Required = Pick<
   ChatResponse,

@@ -1,19 +1,10 @@
-import { read, recordKit } from '@/features/commons/domain/record';
+import { defineRecord, read, type RecordOf } from '@/features/commons/domain/record';
 
 import { NetworkPermissionCategory } from './network-permission-category';
 
 /** One bot command the user may send; without a category it belongs to the personal network. */
-export type NetworkPermission = Readonly<{
-  category: NetworkPermissionCategory | null;
-  command: string;
-}>;
-
-export const NetworkPermission = recordKit<NetworkPermission>(
-  'NetworkPermission',
-  { category: 'category', command: 'command' },
-  {
-    category: read.optional(read.nested(NetworkPermissionCategory.fromJson)),
-    command: read.text(),
-  },
-  { category: NetworkPermissionCategory.toJson },
-);
+export const NetworkPermission = defineRecord('NetworkPermission', {
+  category: read.optional(read.nested(NetworkPermissionCategory)),
+  command: read.text(),
+});
+export type NetworkPermission = RecordOf<typeof NetworkPermission>;

@@ -1,22 +1,17 @@
-import { writeOnlyRecordKit } from '@/features/commons/domain/record';
+import { defineWriteOnlyRecord, read, type RecordOf } from '@/features/commons/domain/record';
 
 /** The category id of the personal network, which holds the commands of no category. */
 export const PERSONAL_NETWORK_ID = -1;
 
 /** A group of bot commands the user works in; built only by the network service. */
-export type Network = Readonly<{
-  categoryId: number;
-  name: string;
-  iconUrl: string | null;
-  commands: ReadonlySet<string>;
-}>;
-
-const kit = writeOnlyRecordKit<Network>(
-  'Network',
-  { categoryId: 'category_id', name: 'name', iconUrl: 'icon_url', commands: 'commands' },
+const kit = defineWriteOnlyRecord('Network', {
+  categoryId: read.integer(),
+  name: read.text(),
+  iconUrl: read.optional(read.text()),
   // Written as a list, in the order the commands were added.
-  { commands: (commands) => [...commands] },
-);
+  commands: read.set(read.text()),
+});
+export type Network = RecordOf<typeof kit>;
 
 export const Network = {
   ...kit,

@@ -1,15 +1,11 @@
-import { read, recordKit } from '@/features/commons/domain/record';
+import { defineRecord, read } from '@/features/commons/domain/record';
 import { AuthenticatedApi } from '@/features/commons/infrastructure/api/authenticated-api';
 
 import { NetworkPermission } from '../../domain/models/network-permission';
 
-type PermissionsAnswer = Readonly<{ permissions: readonly NetworkPermission[] }>;
-
-const PermissionsAnswer = recordKit<PermissionsAnswer>(
-  'NetworkPermissions',
-  { permissions: 'permissions' },
-  { permissions: read.list(read.nested(NetworkPermission.fromJson)) },
-);
+const PermissionsAnswer = defineRecord('NetworkPermissions', {
+  permissions: read.list(read.nested(NetworkPermission)),
+});
 
 export class NetworkApi extends AuthenticatedApi {
   /** The signed-in user's permissions, in the server's order. */

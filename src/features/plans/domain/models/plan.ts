@@ -1,13 +1,8 @@
-import { read, recordKit } from '@/features/commons/domain/record';
+import { defineRecord, read, type RecordOf } from '@/features/commons/domain/record';
 
-export type Plan = Readonly<{
-  id: string;
-  name: string;
-  isUnlimited: boolean;
-}>;
-
-export const Plan = recordKit<Plan>(
-  'Plan',
-  { id: 'id', name: 'name', isUnlimited: 'is_unlimited' },
-  { id: read.text(), name: read.text(), isUnlimited: read.boolean() },
-);
+export const Plan = defineRecord('Plan', {
+  id: read.text(),
+  name: read.text(),
+  isUnlimited: read.boolean(),
+});
+export type Plan = RecordOf<typeof Plan>;

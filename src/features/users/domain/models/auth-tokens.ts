@@ -1,13 +1,8 @@
-import { read, recordKit } from '@/features/commons/domain/record';
+import { defineRecord, read, type RecordOf } from '@/features/commons/domain/record';
 
 /** The token pair issued by the back-end. */
-export type AuthTokens = Readonly<{
-  access: string;
-  refresh: string;
-}>;
-
-export const AuthTokens = recordKit<AuthTokens>(
-  'AuthTokens',
-  { access: 'access_token', refresh: 'refresh_token' },
-  { access: read.text(), refresh: read.text() },
-);
+export const AuthTokens = defineRecord('AuthTokens', {
+  access: read.text().key('access_token'),
+  refresh: read.text().key('refresh_token'),
+});
+export type AuthTokens = RecordOf<typeof AuthTokens>;

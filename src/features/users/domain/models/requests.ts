@@ -1,4 +1,4 @@
-import { writeOnlyRecordKit } from '@/features/commons/domain/record';
+import { defineWriteOnlyRecord, read, type RecordOf } from '@/features/commons/domain/record';
 
 /** How a user signs in; written as the lower-case name. */
 export const AuthenticationProvider = {
@@ -10,28 +10,23 @@ export const AuthenticationProvider = {
 export type AuthenticationProvider =
   (typeof AuthenticationProvider)[keyof typeof AuthenticationProvider];
 
-/** The body of a sign-in. */
-export type Authentication = Readonly<{
-  provider: AuthenticationProvider;
-  token: string;
-  clientId: string | null;
-  name: string | null;
-  phone: string | null;
-  document: string | null;
-  email: string | null;
-  password: string | null;
-}>;
+const providers = Object.values(AuthenticationProvider) as [
+  AuthenticationProvider,
+  ...AuthenticationProvider[],
+];
 
-const authenticationKit = writeOnlyRecordKit<Authentication>('Authentication', {
-  provider: 'provider',
-  token: 'token',
-  clientId: 'client_id',
-  name: 'name',
-  phone: 'phone',
-  document: 'document',
-  email: 'email',
-  password: 'password',
+/** The body of a sign-in. */
+const authenticationKit = defineWriteOnlyRecord('Authentication', {
+  provider: read.oneOf(providers),
+  token: read.text(),
+  clientId: read.optional(read.text()),
+  name: read.optional(read.text()),
+  phone: read.optional(read.text()),
+  document: read.optional(read.text()),
+  email: read.optional(read.text()),
+  password: read.optional(read.text()),
 });
+export type Authentication = RecordOf<typeof authenticationKit>;
 
 const blank = {
   clientId: null,
@@ -54,52 +49,36 @@ export const Authentication = {
     authenticationKit.create({ ...blank, provider: 'apple', token, name }),
 };
 
-export type SignUp = Readonly<{
-  name: string;
-  email: string;
-  password: string;
-  clientId: string | null;
-}>;
-export const SignUp = writeOnlyRecordKit<SignUp>('SignUp', {
-  name: 'name',
-  email: 'email',
-  password: 'password',
-  clientId: 'client_id',
+export const SignUp = defineWriteOnlyRecord('SignUp', {
+  name: read.text(),
+  email: read.text(),
+  password: read.text(),
+  clientId: read.optional(read.text()),
 });
+export type SignUp = RecordOf<typeof SignUp>;
 
 /** The request for a recovery code. */
-export type RecoveryRequest = Readonly<{ email: string; clientId: string | null }>;
-export const RecoveryRequest = writeOnlyRecordKit<RecoveryRequest>('RecoveryRequest', {
-  email: 'email',
-  clientId: 'client_id',
+export const RecoveryRequest = defineWriteOnlyRecord('RecoveryRequest', {
+  email: read.text(),
+  clientId: read.optional(read.text()),
 });
+export type RecoveryRequest = RecordOf<typeof RecoveryRequest>;
 
 /** The password reset with the received code; `password` is the new password. */
-export type RecoveryCode = Readonly<{
-  code: string;
-  email: string;
-  password: string;
-  clientId: string | null;
-}>;
-export const RecoveryCode = writeOnlyRecordKit<RecoveryCode>('RecoveryCode', {
-  code: 'code',
-  email: 'email',
-  password: 'password',
-  clientId: 'client_id',
+export const RecoveryCode = defineWriteOnlyRecord('RecoveryCode', {
+  code: read.text(),
+  email: read.text(),
+  password: read.text(),
+  clientId: read.optional(read.text()),
 });
+export type RecoveryCode = RecordOf<typeof RecoveryCode>;
 
 /** What the onboarding conversation collected; `document` is the CPF. */
-export type UserOnboardingData = Readonly<{
-  name: string;
-  phone: string;
-  document: string;
-  email: string;
-  themeId: string;
-}>;
-export const UserOnboardingData = writeOnlyRecordKit<UserOnboardingData>('UserOnboardingData', {
-  name: 'name',
-  phone: 'phone',
-  document: 'document',
-  email: 'email',
-  themeId: 'theme_id',
+export const UserOnboardingData = defineWriteOnlyRecord('UserOnboardingData', {
+  name: read.text(),
+  phone: read.text(),
+  document: read.text(),
+  email: read.text(),
+  themeId: read.text(),
 });
+export type UserOnboardingData = RecordOf<typeof UserOnboardingData>;
