@@ -1,0 +1,58 @@
+import { ChatHistory } from '@/features/chat/domain/models/chat-history';
+import type { ChatMessage } from '@/features/chat/domain/models/chat-message';
+import { DecodeError } from '@/features/commons/domain/record';
+import type { BoxStore } from '@/features/commons/infrastructure/databases/box-store';
+import { ObjectInternalDatabase } from '@/features/commons/infrastructure/databases/object-internal-database';
+import type { SessionProvider } from '@/features/users/domain/providers/session-provider';
+
+export class NoChatOwnerError extends Error {
+  override name = 'NoChatOwnerError';
+  constructor() {
+    super('Nobody is signed in: the chat history belongs to a signed-in user');
+  }
+}
+
+/**
+ * The "chatHistory" database: one conversation per user, under the signed-in user's id, whatever
+ * the network. The owner is read from the session at every call.
+ */
+export class ChatHistoryDatabase extends ObjectInternalDatabase {
+  constructor(
+    private readonly _sessionProvider: SessionProvider,
+    store?: BoxStore,
+    private readonly _clock: () => number = Date.now,
+  ) {
+    super('chatHistory', store);
+  }
+
+  /** Completes when the store has written these lines (or a newer list). */
+  async saveHistory(messages: readonly ChatMessage[]): Promise<void> {
+    await this.put(this._owner(), ChatHistory.toJson(ChatHistory.create({ messages })));
+  }
+
+  /**
+   * The stored lines, oldest first. A history that no longer reads (a damaged entry, an older
+   * form) must not lock the user out of the chat: it is moved aside under another key, kept for
+   * whoever can still make sense of it, and the conversation starts empty.
+   */
+  async getHistory(): Promise<readonly ChatMessage[]> {
+    const owner = this._owner();
+    const box = await this._box();
+    const text = box.get(owner);
+    if (text === null) return [];
+    try {
+      return ChatHistory.fromJson(JSON.parse(text)).messages;
+    } catch (error) {
+      if (!(error instanceof DecodeError || error instanceof SyntaxError)) throw error;
+      const aside = box.put(`${owner}.unreadable-${this._clock()}`, text);
+      await Promise.all([aside, box.delete(owner)]);
+      return [];
+    }
+  }
+
+  private _owner(): string {
+    const user = this._sessionProvider.user;
+    if (user === null) throw new NoChatOwnerError();
+    return user.id;
+  }
+}
