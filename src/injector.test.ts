@@ -1,3 +1,5 @@
+import { ChatHistoryDatabase } from '@/features/chat/infrastructure/databases/chat-history-database';
+import { ChatCubit } from '@/features/chat/presentation/views/chat-cubit';
 import { NetworkService } from '@/features/networks/domain/services/network-service';
 import { ThemeProvider } from '@/features/theme/domain/providers/theme-provider';
 import { SessionProvider } from '@/features/users/domain/providers/session-provider';
@@ -12,7 +14,13 @@ describe('configureDependencies', () => {
   const r = configureDependencies(new Registry(), readSettings({}));
 
   it('keeps one instance of each state holder, database and the network service', () => {
-    for (const key of [SessionProvider, ThemeProvider, UsersDatabase, NetworkService]) {
+    for (const key of [
+      SessionProvider,
+      ThemeProvider,
+      UsersDatabase,
+      ChatHistoryDatabase,
+      NetworkService,
+    ]) {
       expect(r.get<unknown>(key)).toBe(r.get<unknown>(key));
     }
   });
@@ -20,6 +28,12 @@ describe('configureDependencies', () => {
   it('builds services anew at every lookup, all over the one session holder', () => {
     expect(r.get(UserService)).not.toBe(r.get(UserService));
     expect(r.get(UserService).user).toBeNull();
+  });
+
+  it('builds a new chat controller for every visit, in its initial state', () => {
+    const chat = r.get(ChatCubit);
+    expect(chat).not.toBe(r.get(ChatCubit));
+    expect(chat.state.kind).toBe('initial');
   });
 
   it('registers the settings in their order, with the Apple callback under the back-end address', () => {

@@ -1,3 +1,9 @@
+import { IChatRepository } from '@/features/chat/domain/repositories/i-chat-repository';
+import { ChatService } from '@/features/chat/domain/services/chat-service';
+import { ChatApi } from '@/features/chat/infrastructure/api/chat-api';
+import { ChatHistoryDatabase } from '@/features/chat/infrastructure/databases/chat-history-database';
+import { ChatRepository } from '@/features/chat/infrastructure/repositories/chat-repository';
+import { ChatCubit } from '@/features/chat/presentation/views/chat-cubit';
 import { NetworkService } from '@/features/networks/domain/services/network-service';
 import { INetworkRepository } from '@/features/networks/domain/repositories/i-network-repository';
 import { NetworkApi } from '@/features/networks/infrastructure/api/network-api';
@@ -47,9 +53,12 @@ export function configureDependencies(
   r.registerFactory(UsersApi, (x) => new UsersApi(...backEnd(x)));
   r.registerSingleton(UsersDatabase, () => new UsersDatabase());
   // LumoraSessionProvider (singleton)
-  // ChatApi (factory)
-  // ChatHistoryDatabase (singleton)
-  // IChatRepository (factory)
+  r.registerFactory(ChatApi, (x) => new ChatApi(...backEnd(x)));
+  r.registerSingleton(ChatHistoryDatabase, (x) => new ChatHistoryDatabase(x.get(SessionProvider)));
+  r.registerFactory(
+    IChatRepository,
+    (x) => new ChatRepository(x.get(ChatApi), x.get(ChatHistoryDatabase)),
+  );
   // IOnboardingChatMessagesRepository (singleton)
   r.registerFactory(ISessionRepository, (x) => new SessionRepository(x.get(UsersDatabase)));
   r.registerFactory(IThemeRepository, (x) => new ThemeRepository(x.get(ThemeDatabase)));
@@ -62,7 +71,7 @@ export function configureDependencies(
   );
   // LumoraAcademyApi (singleton)
   // LumoraGeneralApi (singleton)
-  // ChatService (factory)
+  r.registerFactory(ChatService, (x) => new ChatService(x.get(IChatRepository)));
   // IAcademyRepository (factory)
   r.registerFactory(INetworkRepository, (x) => new NetworkRepository(x.get(NetworkApi)));
   // ILumoraRepository (factory)
@@ -94,7 +103,19 @@ export function configureDependencies(
   );
   // RecoveryCubit, RecoveryView (factories)
   // SignUpCubit, SignUpView (factories)
-  // ChatCubit, ChatView (factories)
+  r.registerFactory(
+    ChatCubit,
+    (x) =>
+      new ChatCubit(
+        x.get(ChatService),
+        x.get(ThemeService),
+        x.get(SessionProvider),
+        x.get(UserService),
+        x.get(NetworkService),
+        // ChatAcademyService, ChatDiagnosisService and LumoraSessionProvider join here.
+      ),
+  );
+  // ChatView (factory)
   // OnboardingChatCubit, OnboardingChatView (factories)
   return r;
 }

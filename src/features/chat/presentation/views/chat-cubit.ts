@@ -1,0 +1,425 @@
+import { type ChatMessageContent } from '@/features/chat/domain/models/chat-message';
+import { ChatResponse, ChatResponseType } from '@/features/chat/domain/models/chat-response';
+import type { ChatResponseOption } from '@/features/chat/domain/models/chat-response-option';
+import { chatFailureReplies, type ChatService } from '@/features/chat/domain/services/chat-service';
+import type { IChatService } from '@/features/chat/domain/services/i-chat-service';
+import type { Network } from '@/features/networks/domain/models/network';
+import type { NetworkService } from '@/features/networks/domain/services/network-service';
+import type { ThemeService } from '@/features/theme/domain/services/theme-service';
+import type { User } from '@/features/users/domain/models/user';
+import type { SessionProvider } from '@/features/users/domain/providers/session-provider';
+import type { UserService } from '@/features/users/domain/services/user-service';
+import { StateHolder } from '@/platform/state-holder';
+import { systemTiming, type Timing } from '@/platform/timing';
+import type { AppRouter } from '@/router';
+
+import { ChatData } from './chat-data';
+import { ChatState } from './chat-state';
+
+/** What the chat needs of its collaborators; tests hand in small fakes of these. */
+export type ChatThemes = Pick<ThemeService, 'buildThemesNameMap' | 'updateTheme'>;
+export type ChatUsers = Pick<UserService, 'user' | 'selectNetwork' | 'logout'>;
+export type ChatNetworks = Pick<NetworkService, 'init' | 'activeNetwork' | 'networks'>;
+export type ChatRouter = Pick<AppRouter, 'openWelcome' | 'openAbout'>;
+
+export const GREETING =
+  'Olá, para começar, digite um comando (exemplo: /cliente) ou escolha uma opção abaixo do campo.';
+export const UPDATE_MESSAGE =
+  'Não foi possível processar a resposta do @vivuzizozeredaz bot, por favor, atualize o seu APP.';
+export const CANCEL_LINE = 'Cancelar';
+export const CLEAR_CONTEXT_LINE = 'Limpar o contexto';
+
+/** How the chat follows a reply, by its type code. */
+type ReplyKind =
+  | 'line'
+  | 'userLine'
+  | 'textInput'
+  | 'options'
+  | 'optionsInline'
+  | 'themeSelect'
+  | 'setTheme'
+  | 'diagnosis'
+  | 'academy'
+  | 'codeScan'
+  | 'unknown';
+
+function replyKind(type: number): ReplyKind {
+  if (type === ChatResponseType.text || (type >= 700 && type <= 708)) return 'line';
+  switch (type) {
+    case ChatResponseType.userText:
+      return 'userLine';
+    case ChatResponseType.askText:
+      return 'textInput';
+    case ChatResponseType.options:
+      return 'options';
+    case ChatResponseType.optionList:
+      return 'optionsInline';
+    case ChatResponseType.askTheme:
+      return 'themeSelect';
+    case ChatResponseType.setTheme:
+      return 'setTheme';
+    case ChatResponseType.diagnosis:
+      return 'diagnosis';
+    case ChatResponseType.academy:
+      return 'academy';
+    case ChatResponseType.scan:
+      return 'codeScan';
+    default:
+      return 'unknown';
+  }
+}
+
+const CONTENT_BY_TYPE: Readonly<Record<number, ChatMessageContent>> = {
+  [ChatResponseType.youtube]: 'youtube',
+  [ChatResponseType.video]: 'video',
+  [ChatResponseType.html]: 'html',
+  [ChatResponseType.audio]: 'audio',
+  [ChatResponseType.document]: 'document',
+  [ChatResponseType.link]: 'link',
+  [ChatResponseType.image]: 'image',
+};
+
+/** Code-unit order, the same on every device whatever its language settings. */
+const byText = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
+
+/**
+ * The chat screen's controller: it owns the visible conversation, sends the user's actions to the
+ * active partner, reveals the replies one by one after their typing pause and decides from the
+ * last reply which answer control the screen offers.
+ */
+export class ChatCubit extends StateHolder<ChatState> {
+  /** The partner that answers the user: the chat server unless a reply handed over to a flow. */
+  private _service: IChatService;
+  private readonly _commands: string[] = [];
+  private _started = false;
+  private _starting: Promise<void> | null = null;
+  private _lastSave: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly _chatService: ChatService,
+    private readonly _themeService: ChatThemes,
+    private readonly _sessionProvider: SessionProvider,
+    private readonly _userService: ChatUsers,
+    private readonly _networkService: ChatNetworks,
+    // The hand-over to the in-app flows adds its collaborators before this one.
+    private readonly _timing: Timing = systemTiming,
+  ) {
+    super(ChatState.initial(ChatData.empty()));
+    this._service = _chatService;
+  }
+
+  /** Whole milliseconds since the epoch. */
+  get now(): number {
+    return this._timing.now();
+  }
+
+  get activeNetwork(): Network {
+    return this._networkService.activeNetwork;
+  }
+
+  get activeNetworkName(): string {
+    return this._sessionProvider.state.networkName ?? this.activeNetwork.name;
+  }
+
+  /** Every network of the user, by name. */
+  get networks(): Network[] {
+    return [...this._networkService.networks.values()].sort((a, b) => byText(a.name, b.name));
+  }
+
+  get user(): User | null {
+    return this._userService.user;
+  }
+
+  /** The conversation as it stands now; every step works on this, never on an older copy. */
+  private get _data(): ChatData {
+    return this.state.data;
+  }
+
+  /**
+   * Loads the networks and the stored conversation, offers the command field and greets a new
+   * user. A failure shows the error panel, whose close runs this again. Calls while it runs share
+   * it, and once it has succeeded it does nothing, so the history is never loaded twice.
+   */
+  start(): Promise<void> {
+    if (this._started) return Promise.resolve();
+    this._starting ??= this._start().finally(() => {
+      this._starting = null;
+    });
+    return this._starting;
+  }
+
+  private async _start(): Promise<void> {
+    if (this.state.kind === 'error') this.emit(ChatState.initial(this._data));
+    try {
+      await this._networkService.init();
+      await this.loadHistory();
+    } catch {
+      this.emit(ChatState.error(this._data));
+      return;
+    }
+    this._started = true;
+    this.updateCommands();
+    if (this._data.messages.length > 0) return;
+    this.emit(ChatState.writing(this._data));
+    const greeting = ChatResponse.copy(ChatResponse.empty(), {
+      type: ChatResponseType.text,
+      delay: 1,
+      text: GREETING,
+    });
+    await this._writeResponses([greeting], this.now);
+  }
+
+  /** Appends the stored lines to the conversation; the loader stays. */
+  async loadHistory(): Promise<void> {
+    const messages = await this._chatService.loadLocalHistory();
+    this.emit(ChatState.initial(ChatData.addMessages(this._data, messages)));
+  }
+
+  /** Offers the active network's commands in the command field. */
+  updateCommands(): void {
+    this._commands.length = 0;
+    this._commands.push(...[...this._networkService.activeNetwork.commands].sort(byText));
+    this.emit(ChatState.idle(ChatData.copy(this._data, { commands: this._commands })));
+  }
+
+  /**
+   * The loader while the server records the choice, then the new network's commands. A refused
+   * switch shows the error panel; closing it brings back the command field, network unchanged.
+   */
+  async selectNetwork(network: Network): Promise<void> {
+    this.emit(ChatState.initial(this._data));
+    try {
+      await this._userService.selectNetwork(network);
+    } catch {
+      this.emit(ChatState.error(this._data));
+      return;
+    }
+    this.updateCommands();
+  }
+
+  /** The error panel's "Fechar": the start-up again when it failed, else the command field. */
+  async onErrorClose(): Promise<void> {
+    if (!this._started) return this.start();
+    this.emit(ChatState.idle(this._data));
+  }
+
+  /** A typed or searched command always goes to the chat server. */
+  async onCommand(command: string): Promise<void> {
+    this._service = this._chatService;
+    this.emit(ChatState.idle(this._data));
+    this.emitUserMessage(command);
+    await this._startCommand(command);
+  }
+
+  /** `data` is the conversation that offered the answer field; its last reply is answered. */
+  async onAnswer(data: ChatData, text: string): Promise<void> {
+    if (text === '') return;
+    const start = this.now;
+    this.emitUserMessage(text);
+    await this._reply(start, (service) =>
+      service.sendAnswer(this.activeNetwork, data.lastResponse, text),
+    );
+  }
+
+  async onOptionSelect(data: ChatData, option: ChatResponseOption): Promise<void> {
+    const start = this.now;
+    if (option.isCancel) {
+      // Nothing is sent; the line is stored with the next save.
+      this.emit(ChatState.idle(ChatData.addUserMessage(this._data, CANCEL_LINE)));
+      return;
+    }
+    this.emitUserMessage(option.text);
+    const { startCommand } = option;
+    if (startCommand === null) {
+      await this._reply(start, (service) =>
+        service.sendOption(this.activeNetwork, data.lastResponse, option),
+      );
+    } else {
+      // The option's own line stands for the command; the partner stays the same.
+      await this._startCommand(startCommand);
+    }
+  }
+
+  async onThemeIdSelect(data: ChatData, themeId: string, themeName: string): Promise<void> {
+    const start = this.now;
+    this.emitUserMessage(themeName);
+    await this._reply(start, (service) =>
+      service.sendThemeId(this.activeNetwork, data.lastResponse, themeId),
+    );
+  }
+
+  /** Shows the user's line with the typing indicator and stores the conversation. */
+  emitUserMessage(text: string): void {
+    this.emit(ChatState.writing(ChatData.addUserMessage(this._data, text)));
+    this._saveHistory();
+  }
+
+  /** The next command goes without context; nothing is sent or stored now. */
+  clearContext(): void {
+    this._service = this._chatService;
+    const cleared = ChatData.addUserMessage(ChatData.cleanContext(this._data), CLEAR_CONTEXT_LINE);
+    this.emit(ChatState.idle(cleared));
+  }
+
+  /**
+   * Signs out before leaving: the welcome screen restores whatever session is stored, so leaving
+   * first would sign the user straight back in. A sign-out that fails stays here, on the error
+   * panel.
+   */
+  async logout(router: ChatRouter): Promise<void> {
+    try {
+      await this._userService.logout();
+    } catch {
+      this.emit(ChatState.error(this._data));
+      return;
+    }
+    router.openWelcome();
+  }
+
+  openAbout(router: ChatRouter): void {
+    router.openAbout();
+  }
+
+  /** Completes when every save started so far has landed (or failed). */
+  whenSaved(): Promise<void> {
+    return this._lastSave;
+  }
+
+  private async _startCommand(command: string): Promise<void> {
+    const start = this.now;
+    await this._reply(start, (service) =>
+      service.sendCommand(this.activeNetwork, command, this._data.contextInfo),
+    );
+  }
+
+  /**
+   * Asks the active partner and reveals its replies. The server's partner never fails, but an
+   * in-app flow may: the user then reads the failure replies, never a typing indicator for ever.
+   */
+  private async _reply(
+    start: number,
+    send: (service: IChatService) => Promise<readonly ChatResponse[]>,
+  ): Promise<void> {
+    let replies: readonly ChatResponse[];
+    try {
+      replies = await send(this._service);
+    } catch {
+      await this._showAll(chatFailureReplies(), this.now);
+      return;
+    }
+    await this._writeResponses(replies, start);
+  }
+
+  /**
+   * The reveal loop. A reply the app cannot follow (a colour scheme it cannot apply, say) ends
+   * the loop with the failure replies and the command field; the lines already shown stay.
+   */
+  private async _writeResponses(replies: readonly ChatResponse[], start: number): Promise<void> {
+    if (replies.length === 0) {
+      // When the diagnosis questionnaire is the partner, an empty list is its end: the hand-over
+      // to the in-app flows sends the platform's access token to the server here and reveals the
+      // server's replies. Any other partner has simply nothing more to say.
+      this.emit(ChatState.idle(this._data));
+      return;
+    }
+    try {
+      await this._showAll(replies, start);
+    } catch {
+      await this._showAll(chatFailureReplies(), this.now);
+    }
+  }
+
+  private async _showAll(replies: readonly ChatResponse[], start: number): Promise<void> {
+    for (const [i, reply] of replies.entries()) {
+      await this._showResponse(reply, i === 0, i === replies.length - 1, start);
+      this._saveHistory();
+    }
+  }
+
+  /** Waits the reply's typing pause (the first one less the time the request took), shows it. */
+  private async _showResponse(
+    reply: ChatResponse,
+    first: boolean,
+    last: boolean,
+    start: number,
+  ): Promise<void> {
+    let wait = ChatResponse.msToWrite(reply);
+    if (first) wait = Math.max(0, wait - (this.now - start));
+    await this._timing.sleep(wait);
+
+    const kind = replyKind(reply.type);
+    switch (kind) {
+      case 'line': {
+        const data = this._addResponse(reply);
+        this.emit(last ? ChatState.idle(data) : ChatState.writing(data));
+        return;
+      }
+      case 'userLine':
+        // Spoken for the user: neither the last reply nor the context take it.
+        this.emit(ChatState.writing(ChatData.addUserMessage(this._data, reply.text)));
+        return;
+      case 'textInput':
+        this.emit(ChatState.textInput(this._addResponse(reply)));
+        return;
+      case 'options':
+        this.emit(ChatState.options(this._addResponse(reply), ChatResponse.optionsInRows(reply)));
+        return;
+      case 'optionsInline':
+        this.emit(
+          ChatState.optionsInline(this._addResponse(reply), ChatResponse.optionsInRows(reply)),
+        );
+        return;
+      case 'themeSelect':
+        this.emit(
+          ChatState.themeSelect(this._addResponse(reply), this._themeService.buildThemesNameMap()),
+        );
+        return;
+      case 'setTheme': {
+        if (reply.valueStr === null) throw new Error('A colour-scheme reply without a scheme id');
+        await this._themeService.updateTheme(reply.valueStr);
+        // Added after the scheme is applied, so a line another sequence added meanwhile stays.
+        this.emit(ChatState.idle(this._addResponse(reply)));
+        return;
+      }
+      case 'diagnosis':
+      case 'academy':
+        // The hand-over to the in-app flows comes here: a 500 shows its line and hands the
+        // conversation to the diagnosis questionnaire, a 501 starts the course player without
+        // showing its line; the flow becomes `_service` and its first replies run through
+        // `_writeResponses`. Until the app runs those flows it can follow neither.
+        this._showUpdateMessage();
+        return;
+      case 'codeScan':
+        this.emit(ChatState.codeScan(this._addResponse(reply)));
+        return;
+      case 'unknown':
+        this._showUpdateMessage();
+        return;
+      default: {
+        const unreachable: never = kind;
+        throw new Error(`Unhandled reply kind ${String(unreachable)}`);
+      }
+    }
+  }
+
+  private _showUpdateMessage(): void {
+    this.emit(ChatState.idle(ChatData.addBotMessage(this._data, UPDATE_MESSAGE)));
+  }
+
+  /** The reply as a bot line of its content kind; it becomes the last reply and sets the context. */
+  private _addResponse(reply: ChatResponse): ChatData {
+    const content = CONTENT_BY_TYPE[reply.type] ?? 'text';
+    const extra = content === 'image' ? reply.valueStr : null;
+    const added = ChatData.addBotMessage(this._data, reply.text, content, extra);
+    return ChatData.updateContext(ChatData.copy(added, { lastResponse: reply }), reply);
+  }
+
+  /**
+   * Stores the conversation without holding up what the user sees. The store writes one box's
+   * changes in the order they were made and folds a burst into its newest state; a failed write
+   * keeps the change in the box for the next one to carry, so nothing is lost by not waiting.
+   */
+  private _saveHistory(): void {
+    this._lastSave = this._chatService.saveLocalHistory(this._data.messages).catch(() => undefined);
+  }
+}

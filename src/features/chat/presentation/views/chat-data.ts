@@ -1,0 +1,77 @@
+import { dequal } from 'dequal';
+
+import type { ChatContextInfo } from '@/features/chat/domain/models/chat-context-info';
+import { ChatMessage, type ChatMessageContent } from '@/features/chat/domain/models/chat-message';
+import { ChatResponse } from '@/features/chat/domain/models/chat-response';
+import { describeValue } from '@/features/commons/domain/record';
+import { randomUuid } from '@/platform/random';
+
+/** The most lines the chat keeps, on screen and on the device; the oldest go first. */
+export const MAX_CHAT_MESSAGES = 500;
+
+/** The visible conversation. Every change of its lines or context gives it a new id. */
+export type ChatData = Readonly<{
+  id: string;
+  messages: readonly ChatMessage[];
+  commands: readonly string[];
+  /** The last bot reply shown; answers are sent against it. */
+  lastResponse: ChatResponse;
+  contextInfo: ChatContextInfo | null;
+}>;
+
+function create(fields: ChatData): ChatData {
+  return Object.freeze({
+    id: fields.id,
+    messages: Object.freeze([...fields.messages]),
+    commands: Object.freeze([...fields.commands]),
+    lastResponse: fields.lastResponse,
+    contextInfo: fields.contextInfo,
+  });
+}
+
+const copy = (data: ChatData, changes: Partial<ChatData>): ChatData =>
+  create({ ...data, ...changes });
+
+function addMessages(data: ChatData, added: readonly ChatMessage[]): ChatData {
+  const all = [...data.messages, ...added];
+  const kept = all.length > MAX_CHAT_MESSAGES ? all.slice(all.length - MAX_CHAT_MESSAGES) : all;
+  return copy(data, { id: randomUuid(), messages: kept });
+}
+
+export const ChatData = {
+  create,
+  copy,
+  equals: (a: ChatData, b: ChatData): boolean => dequal(a, b),
+  empty: (): ChatData =>
+    create({
+      id: randomUuid(),
+      messages: [],
+      commands: [],
+      lastResponse: ChatResponse.empty(),
+      contextInfo: null,
+    }),
+  addMessages,
+  addMessage: (data: ChatData, message: ChatMessage): ChatData => addMessages(data, [message]),
+  /** Adds the user's line. */
+  addUserMessage: (data: ChatData, text: string): ChatData =>
+    addMessages(data, [ChatMessage.request(text)]),
+  /** Adds a bot line. */
+  addBotMessage: (
+    data: ChatData,
+    text: string,
+    contentType: ChatMessageContent | null = null,
+    extra: string | null = null,
+  ): ChatData => addMessages(data, [ChatMessage.response(text, contentType, extra)]),
+  /** Takes the reply's client, company and product when it names any; otherwise no change. */
+  updateContext: (data: ChatData, response: ChatResponse): ChatData =>
+    ChatResponse.containsContextData(response)
+      ? copy(data, { id: randomUuid(), contextInfo: ChatResponse.contextInfo(response) })
+      : data,
+  cleanContext: (data: ChatData): ChatData => copy(data, { id: randomUuid(), contextInfo: null }),
+  describe: (data: ChatData): string =>
+    `ChatData(id: ${data.id}, messages: ${describeValue(data.messages)}, commands: ${describeValue(
+      data.commands,
+    )}, lastResponse: ${describeValue(data.lastResponse)}, contextInfo: ${describeValue(
+      data.contextInfo,
+    )})`,
+};
