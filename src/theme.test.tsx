@@ -2,7 +2,7 @@ import { argb } from '@/features/theme/domain/models/theme-colors';
 import { ThemeProvider } from '@/features/theme/domain/providers/theme-provider';
 import type { IThemeRepository } from '@/features/theme/domain/repositories/i-theme-repository';
 import { ThemeService } from '@/features/theme/domain/services/theme-service';
-import { montserratFonts } from '@/features/theme/presentation/montserrat';
+import { montserratFonts } from '@/features/theme/presentation/app-fonts.native';
 
 import { themes } from './theme';
 

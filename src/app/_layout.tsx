@@ -1,10 +1,9 @@
-import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { SnackBarHost } from '@/features/commons/presentation/snack-bar';
 import { ThemeProvider } from '@/features/theme/domain/providers/theme-provider';
-import { montserratFonts } from '@/features/theme/presentation/montserrat';
+import { appFonts } from '@/features/theme/presentation/app-fonts';
 import { ThemeScope, useTheme } from '@/features/theme/presentation/theme-context';
 import { ensureDependencies } from '@/injector';
 import { themes } from '@/theme';
@@ -30,12 +29,11 @@ function FontWait() {
 
 /** The root: the route table, one page at a time, with no title, theme or locale of its own. */
 export default function BrevioApp() {
-  // A font that fails to load leaves the system font in its place rather than a stuck screen.
-  const [loaded, failed] = useFonts(montserratFonts);
+  const fontsReady = appFonts.useReady();
   return (
     <ThemeScope create={installThemes}>
       <View style={styles.root}>
-        {loaded || failed ? (
+        {fontsReady ? (
           <Stack screenOptions={{ headerShown: false, animation: 'none' }} />
         ) : (
           <FontWait />
