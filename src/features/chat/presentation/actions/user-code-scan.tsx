@@ -1,0 +1,89 @@
+import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useTheme } from '@/features/theme/presentation/theme-context';
+import { barcodeReader } from '@/platform/barcode-reader';
+import { Text } from '@/platform/text';
+
+import { ScanGate } from './scan-gate';
+
+export const CAMERA_UNAVAILABLE_TEXT =
+  'Não foi possível usar a câmera. Digite o código de barras abaixo.';
+
+export type UserCodeScanProps = {
+  onScan: (code: string) => void;
+  /** Shown instead of the camera when it is refused or missing, so the code can be typed. */
+  typedEntry: ReactNode;
+};
+
+/**
+ * The back camera, looking for EAN-13 codes only. The first code read is sent once and the camera
+ * stops; a refused or missing camera leaves the typed entry instead of a blank box.
+ */
+export function UserCodeScan({ onScan, typedEntry }: UserCodeScanProps) {
+  const theme = useTheme();
+  const [permission, requestPermission] = useCameraPermissions();
+  const [failed, setFailed] = useState(false);
+  const [scanned, setScanned] = useState(false);
+  const [gate] = useState(() => new ScanGate(() => Date.now()));
+  const send = useRef(onScan);
+  useEffect(() => {
+    send.current = onScan;
+  });
+
+  useEffect(() => {
+    if (permission && !permission.granted && permission.canAskAgain) {
+      requestPermission().catch(() => setFailed(true));
+    }
+  }, [permission, requestPermission]);
+
+  const granted = permission?.granted === true;
+  useEffect(() => {
+    if (granted) barcodeReader.prepare();
+  }, [granted]);
+
+  if (failed || (permission && !permission.granted && !permission.canAskAgain)) {
+    return (
+      <View>
+        <Text accessibilityRole="alert" style={[theme.fonts.bodyText2, styles.message]}>
+          {CAMERA_UNAVAILABLE_TEXT}
+        </Text>
+        {typedEntry}
+      </View>
+    );
+  }
+
+  if (!granted) {
+    return (
+      <View style={[styles.camera, styles.centre]} accessibilityLabel="Abrindo a câmera">
+        {theme.buildLoader({ color: theme.colors.primary, size: 32 })}
+      </View>
+    );
+  }
+
+  // Read through refs: the web scanner keeps calling the first callback it was given.
+  const onRead = (result: BarcodeScanningResult) => {
+    const code = gate.offer(result.data);
+    if (code === null) return;
+    setScanned(true);
+    send.current(code);
+  };
+
+  return (
+    <CameraView
+      style={styles.camera}
+      facing="back"
+      barcodeScannerSettings={{ barcodeTypes: ['ean13'] }}
+      onBarcodeScanned={scanned ? undefined : onRead}
+      onMountError={() => setFailed(true)}
+      accessibilityLabel="Câmera lendo o código de barras"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  camera: { width: '100%', height: 200 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  message: { textAlign: 'center', marginVertical: 8, paddingHorizontal: 16 },
+});
