@@ -95,14 +95,11 @@ export function requireUser(db: Db, tokens: TokenStore, request: FastifyRequest)
   return user;
 }
 
-/** Whether the digits form a CPF whose two check digits are right. */
-export function isValidCpf(digits: string): boolean {
-  if (!/^\d{11}$/.test(digits) || /^(\d)\1{10}$/.test(digits)) return false;
-  const check = (length: number): number => {
-    let sum = 0;
-    for (let i = 0; i < length; i += 1) sum += Number(digits[i]) * (length + 1 - i);
-    const rest = sum % 11;
-    return rest < 2 ? 0 : 11 - rest;
-  };
-  return check(9) === Number(digits[9]) && check(10) === Number(digits[10]);
+/**
+ * Whether the digits can be a CPF: eleven of them. The check digits are not verified, because the
+ * app accepts any eleven digits and resends the same data when the user retries: a stricter check
+ * here would keep such a user from ever finishing onboarding.
+ */
+export function isCpfShaped(digits: string): boolean {
+  return /^\d{11}$/.test(digits);
 }

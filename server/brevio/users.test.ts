@@ -10,6 +10,19 @@ beforeAll(async () => {
 });
 afterAll(() => standIn.close());
 
+let accounts = 0;
+
+/** A new account's access token; a fresh e-mail unless one is given. */
+async function freshAccount(email = `conta${++accounts}@example.com`): Promise<string> {
+  const created = await post(url('users/auth/email/sign-up'), {
+    name: 'Conta',
+    email,
+    password: 'segredo',
+    client_id: CLIENT_ID,
+  });
+  return String(created.body.access_token);
+}
+
 describe('e-mail and document sign-in', () => {
   it('gives a token pair for the demo user and its record carries the onboarding flag', async () => {
     const tokens = await signIn(standIn.brevioUrl, DEMO.email, DEMO.password);
@@ -174,7 +187,7 @@ describe('authenticated user endpoints', () => {
       theme_id: 'green',
     };
     expect(
-      (await post(url('users/finish-onboarding'), { ...data, document: '714.602.381-85' }, token))
+      (await post(url('users/finish-onboarding'), { ...data, document: '714.602.381-8' }, token))
         .status,
     ).toBe(400);
     expect(
@@ -219,6 +232,40 @@ describe('authenticated user endpoints', () => {
     expect(
       (await post(url('users/finish-onboarding'), { ...data, email: 'iara@' }, token)).status,
     ).toBe(400);
+  });
+
+  it.each([
+    ['a wrong check digit', '714.602.381-85'],
+    ['eleven equal digits', '111.111.111-11'],
+    ['no punctuation', '98765432100'],
+  ])('takes a CPF with %s, as the app does: any eleven digits', async (_case, document) => {
+    const token = await freshAccount();
+    const data = { name: '', phone: '11912345678', document, email: '', theme_id: 'blue' };
+    expect((await post(url('users/finish-onboarding'), data, token)).status).toBe(200);
+    expect((await get(url('users/self'), token)).body.is_onboarding_completed).toBe(true);
+  });
+
+  it('fails as many onboarding sends of one account as it is told to, and no other', async () => {
+    const token = await freshAccount('falha@example.com');
+    const other = await freshAccount();
+    const data = { name: '', phone: '11912345678', email: '', theme_id: 'red' };
+    const told = await post(url('dev/onboarding-failures'), {
+      email: 'Falha@Example.com',
+      times: 2,
+    });
+    expect(told.status).toBe(200);
+    expect(
+      (await post(url('dev/onboarding-failures'), { email: 'nobody@example.com' })).status,
+    ).toBe(404);
+
+    const send = (t: string, document: string) =>
+      post(url('users/finish-onboarding'), { ...data, document }, t);
+    expect((await send(other, '22233344405')).status).toBe(200);
+    expect((await send(token, '33344455506')).status).toBe(503);
+    expect((await get(url('users/self'), token)).body.is_onboarding_completed).toBe(false);
+    expect((await send(token, '33344455506')).status).toBe(503);
+    expect((await send(token, '33344455506')).status).toBe(200);
+    expect((await get(url('users/self'), token)).body.is_onboarding_completed).toBe(true);
   });
 
   it('records a deletion request and keeps the account usable', async () => {

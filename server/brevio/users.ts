@@ -11,7 +11,7 @@ import {
   createUser,
   findUserByDocument,
   findUserByEmail,
-  isValidCpf,
+  isCpfShaped,
   normaliseEmail,
   requireUser,
   THEMES,
@@ -76,7 +76,7 @@ const Onboarding = z.object({
     .string()
     .trim()
     .refine((value) => /^\d{10,13}$/.test(digitsOnly(value)), 'a phone number of 10 to 13 digits'),
-  document: z.string().transform(digitsOnly).refine(isValidCpf, 'not a valid CPF'),
+  document: z.string().transform(digitsOnly).refine(isCpfShaped, 'a CPF of 11 digits'),
   email: z
     .string()
     .trim()
@@ -89,8 +89,13 @@ const SelectNetwork = z.object({ network_id: z.number().int() });
 
 const Mailbox = z.object({ email });
 
+const OnboardingFailures = z.object({ email, times: z.number().int().min(0).max(100).default(1) });
+
 export function registerUserRoutes(app: FastifyInstance, deps: UsersDeps): void {
   const { db, tokens, clock } = deps;
+  // How many of each account's next onboarding sends are to fail, for the tests of the app's
+  // retry; kept in memory only, keyed by the account's e-mail address.
+  const onboardingFailures = new Map<string, number>();
   const invalidCredentials = (): HttpError => HttpError.unauthorized('Invalid credentials');
 
   app.post('/users/auth/email/sign-in', async (request) => {
@@ -219,6 +224,12 @@ export function registerUserRoutes(app: FastifyInstance, deps: UsersDeps): void 
 
   app.post('/users/finish-onboarding', async (request) => {
     const user = requireUser(db, tokens, request);
+    const failures = onboardingFailures.get(user.email) ?? 0;
+    if (failures > 0) {
+      if (failures === 1) onboardingFailures.delete(user.email);
+      else onboardingFailures.set(user.email, failures - 1);
+      throw HttpError.serviceUnavailable('Onboarding is failing on request, for a test');
+    }
     const body = parseInput(Onboarding, request.body, 'body');
     const holder = findUserByDocument(db, body.document);
     if (holder !== undefined && holder.id !== user.id) {
@@ -272,6 +283,16 @@ export function registerUserRoutes(app: FastifyInstance, deps: UsersDeps): void 
   });
 
   registerRefreshGrant(app, '/o/token/', 'brevio', tokens, (id) => id.length > 0);
+
+  app.post('/dev/onboarding-failures', async (request) => {
+    const body = parseInput(OnboardingFailures, request.body, 'body');
+    if (findUserByEmail(db, body.email) === undefined) {
+      throw HttpError.notFound('No account with this e-mail address');
+    }
+    if (body.times === 0) onboardingFailures.delete(body.email);
+    else onboardingFailures.set(body.email, body.times);
+    return { detail: `The next ${body.times} onboarding sends of this account will fail` };
+  });
 
   app.get('/dev/mailbox', async (request) => {
     const query = parseInput(Mailbox, request.query, 'query');

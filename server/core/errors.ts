@@ -26,4 +26,8 @@ export class HttpError extends Error {
   static conflict(detail: string): HttpError {
     return new HttpError(409, { detail });
   }
+
+  static serviceUnavailable(detail: string): HttpError {
+    return new HttpError(503, { detail });
+  }
 }

@@ -299,7 +299,7 @@ describe('UserService account operations', () => {
     const data = {
       name: 'Vera',
       phone: '11912345678',
-      document: '11111111111',
+      document: '1111111111',
       email: account.email,
       themeId: 'blue',
     };
