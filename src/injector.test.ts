@@ -1,6 +1,9 @@
 import { ChatHistoryDatabase } from '@/features/chat/infrastructure/databases/chat-history-database';
 import { ChatCubit } from '@/features/chat/presentation/views/chat-cubit';
 import { NetworkService } from '@/features/networks/domain/services/network-service';
+import { IOnboardingChatMessagesRepository } from '@/features/onboarding/domain/repositories/i-onboarding-chat-messages-repository';
+import { OnboardingChatService } from '@/features/onboarding/domain/services/onboarding-chat-service';
+import { OnboardingChatCubit } from '@/features/onboarding/presentation/onboarding-chat-cubit';
 import { ThemeProvider } from '@/features/theme/domain/providers/theme-provider';
 import { SessionProvider } from '@/features/users/domain/providers/session-provider';
 import { UserService } from '@/features/users/domain/services/user-service';
@@ -53,6 +56,27 @@ describe('configureDependencies', () => {
     expect(r.get(StringSetting, SettingName.appleCallback)).toBe(
       `${r.get(StringSetting, SettingName.brevioServerAddress)}callbacks/sign-in-with-apple/`,
     );
+  });
+
+  it('keeps one onboarding script and gives every visit its own message source and controller', async () => {
+    expect(r.get(IOnboardingChatMessagesRepository)).toBe(r.get(IOnboardingChatMessagesRepository));
+    expect(r.get(OnboardingChatService)).not.toBe(r.get(OnboardingChatService));
+    const cubit = r.get(OnboardingChatCubit);
+    expect(cubit).not.toBe(r.get(OnboardingChatCubit));
+    expect(cubit.state.kind).toBe('writing');
+    // Nobody is signed in to the fresh registry, so the script cannot be played.
+    await cubit.start();
+    expect(cubit.state.kind).toBe('error');
+  });
+
+  it('registers the onboarding entries in their places of the table', () => {
+    const keys = r.keys().map((key) => key.replace(/@\d+$/, ''));
+    const at = (name: string) => keys.indexOf(name);
+    expect(at('IOnboardingChatMessagesRepository')).toBeGreaterThan(at('UsersDatabase'));
+    expect(at('IOnboardingChatMessagesRepository')).toBeLessThan(at('ISessionRepository'));
+    expect(at('OnboardingChatService')).toBeGreaterThan(at('NetworkApi'));
+    expect(at('OnboardingChatService')).toBeLessThan(at('ThemeService'));
+    expect(at('OnboardingChatCubit')).toBeGreaterThan(at('NetworkService'));
   });
 
   it('refuses to register the table twice into one registry', () => {

@@ -5,6 +5,10 @@ import { ChatHistoryDatabase } from '@/features/chat/infrastructure/databases/ch
 import { ChatRepository } from '@/features/chat/infrastructure/repositories/chat-repository';
 import { ChatCubit } from '@/features/chat/presentation/views/chat-cubit';
 import { NetworkService } from '@/features/networks/domain/services/network-service';
+import { IOnboardingChatMessagesRepository } from '@/features/onboarding/domain/repositories/i-onboarding-chat-messages-repository';
+import { OnboardingChatService } from '@/features/onboarding/domain/services/onboarding-chat-service';
+import { OnboardingChatMessageRepository } from '@/features/onboarding/infrastructure/repositories/onboarding-chat-message-repository';
+import { OnboardingChatCubit } from '@/features/onboarding/presentation/onboarding-chat-cubit';
 import { INetworkRepository } from '@/features/networks/domain/repositories/i-network-repository';
 import { NetworkApi } from '@/features/networks/infrastructure/api/network-api';
 import { NetworkRepository } from '@/features/networks/infrastructure/repositories/network-repository';
@@ -21,7 +25,9 @@ import { UsersApi } from '@/features/users/infrastructure/api/users-api';
 import { UsersDatabase } from '@/features/users/infrastructure/databases/users-database';
 import { SessionRepository } from '@/features/users/infrastructure/repositories/session-repository';
 import { UserRepository } from '@/features/users/infrastructure/repositories/user-repository';
+import { addressOpener } from '@/platform/open-address';
 import { registry as processRegistry, Registry, StringSetting } from '@/platform/registry';
+import { systemTiming } from '@/platform/timing';
 import { readSettings, SettingName, type Settings } from '@/settings';
 
 /** What every back-end API client is built from: its address, the client id and the session. */
@@ -59,12 +65,22 @@ export function configureDependencies(
     IChatRepository,
     (x) => new ChatRepository(x.get(ChatApi), x.get(ChatHistoryDatabase)),
   );
-  // IOnboardingChatMessagesRepository (singleton)
+  r.registerSingleton(
+    IOnboardingChatMessagesRepository,
+    (x) =>
+      new OnboardingChatMessageRepository(
+        x.get(SessionProvider),
+        x.get(StringSetting, SettingName.termsOfUseAddress),
+      ),
+  );
   r.registerFactory(ISessionRepository, (x) => new SessionRepository(x.get(UsersDatabase)));
   r.registerFactory(IThemeRepository, (x) => new ThemeRepository(x.get(ThemeDatabase)));
   r.registerFactory(IUserRepository, (x) => new UserRepository(x.get(UsersApi)));
   r.registerFactory(NetworkApi, (x) => new NetworkApi(...backEnd(x)));
-  // OnboardingChatService (factory)
+  r.registerFactory(
+    OnboardingChatService,
+    (x) => new OnboardingChatService(x.get(IOnboardingChatMessagesRepository)),
+  );
   r.registerFactory(
     ThemeService,
     (x) => new ThemeService(x.get(IThemeRepository), x.get(ThemeProvider)),
@@ -116,7 +132,18 @@ export function configureDependencies(
       ),
   );
   // ChatView (factory)
-  // OnboardingChatCubit, OnboardingChatView (factories)
+  r.registerFactory(
+    OnboardingChatCubit,
+    (x) =>
+      new OnboardingChatCubit(
+        x.get(OnboardingChatService),
+        x.get(ThemeService),
+        x.get(UserService),
+        (address) => addressOpener.open(address),
+        systemTiming,
+      ),
+  );
+  // OnboardingChatView (factory)
   return r;
 }
 

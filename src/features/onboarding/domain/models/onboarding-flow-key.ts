@@ -1,0 +1,7 @@
+/** The labels the script jumps to. */
+export const OnboardingFlowKey = {
+  /** Where a user who still has to onboard goes on after the greeting. */
+  start: 'onboarding-start',
+  /** The last message, whose button opens the chat. */
+  finish: 'onboarding-finish',
+} as const;

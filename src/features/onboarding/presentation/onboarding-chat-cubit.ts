@@ -1,0 +1,282 @@
+import isEmail from 'validator/lib/isEmail';
+
+import { OnboardingChatInteraction } from '@/features/onboarding/domain/models/onboarding-chat-interaction';
+import type { OnboardingChatMessage } from '@/features/onboarding/domain/models/onboarding-chat-message';
+import { OnboardingChatMessageAction } from '@/features/onboarding/domain/models/onboarding-chat-message-action';
+import { OnboardingChatMessageActionType } from '@/features/onboarding/domain/models/onboarding-chat-message-action-type';
+import type { IOnboardingChatMessagesService } from '@/features/onboarding/domain/services/i-onboarding-chat-messages-service';
+import type { ThemeService } from '@/features/theme/domain/services/theme-service';
+import { UserOnboardingData } from '@/features/users/domain/models/requests';
+import type { UserService } from '@/features/users/domain/services/user-service';
+import type { AddressOpener } from '@/platform/open-address';
+import { StateHolder } from '@/platform/state-holder';
+import type { Timing } from '@/platform/timing';
+import type { AppRouter } from '@/router';
+
+import { OnboardingChatState } from './onboarding-chat-state';
+
+/** The message source as the controller drives it: loaded once, then walked. */
+export type OnboardingMessageSource = IOnboardingChatMessagesService & { init(): Promise<void> };
+export type OnboardingThemes = Pick<ThemeService, 'themeId' | 'buildThemesNameMap' | 'updateTheme'>;
+export type OnboardingUsers = Pick<UserService, 'finishOnboarding'>;
+/** Opens an address outside the app; gives false when it could not. */
+export type OpenAddress = AddressOpener['open'];
+
+/** How long the bot "types" before a message: 50 ms a UTF-16 unit, within half a second and two. */
+export function typingPauseMs(text: string): number {
+  return Math.min(2000, Math.max(500, text.length * 50));
+}
+
+/** Phone numbers of Brazil: 10 or 11 digits with the area code, up to 13 with the country code. */
+const phoneDigits = { min: 10, max: 13 };
+const cpfDigits = 11;
+
+const digitCount = (text: string): number => text.replace(/[^0-9]/g, '').length;
+
+function indexOf(message: OnboardingChatMessage): number {
+  if (message.index === null)
+    throw new Error(`The message source did not number "${message.text}"`);
+  return message.index;
+}
+
+/**
+ * Plays the onboarding script as a chat: shows each bot message after a typing pause, offers the
+ * control the message asks for, checks and records the answers, and sends the collected data.
+ * One pass of the message loop runs at a time, and answers are taken only while an input state
+ * is on screen, so a second tap or submit that arrives before the controls are gone changes
+ * nothing.
+ */
+export class OnboardingChatCubit extends StateHolder<OnboardingChatState> {
+  private _started = false;
+  private _looping = false;
+
+  constructor(
+    private readonly _source: OnboardingMessageSource,
+    private readonly _themeService: OnboardingThemes,
+    private readonly _userService: OnboardingUsers,
+    private readonly _openAddress: OpenAddress,
+    private readonly _timing: Pick<Timing, 'sleep'>,
+  ) {
+    super(OnboardingChatState.writing([]));
+  }
+
+  /** Called once by the screen; a second call does nothing. */
+  async start(): Promise<void> {
+    if (this._started) return;
+    this._started = true;
+    try {
+      await this._source.init();
+    } catch {
+      // Without a script (nobody signed in) there is no conversation to hold: say so, rather
+      // than leave the typing indicator on screen for ever.
+      this.emit(OnboardingChatState.error());
+      return;
+    }
+    await this._timing.sleep(500);
+    await this._messageWriteLoop();
+  }
+
+  get themes(): ReadonlyMap<string, string> {
+    return this._themeService.buildThemesNameMap();
+  }
+
+  get lastMessageOrNull(): OnboardingChatMessage | null {
+    return this._messages.at(-1) ?? null;
+  }
+
+  get lastMessage(): OnboardingChatMessage {
+    const last = this.lastMessageOrNull;
+    if (last === null) throw new Error('The conversation has no message yet');
+    return last;
+  }
+
+  /** The last message; before the first one, the first of the script, handed to `shown` too. */
+  async lastMessageOrGetFirst(
+    shown: (first: OnboardingChatMessage) => void,
+  ): Promise<OnboardingChatMessage> {
+    const last = this.lastMessageOrNull;
+    if (last !== null) return last;
+    const first = await this._source.getFirst();
+    shown(first);
+    return first;
+  }
+
+  /** Whether `text` answers the question on screen. */
+  isAnswerValid(text: string): boolean {
+    const message = this.lastMessageOrNull;
+    if (message === null || message.interaction !== OnboardingChatInteraction.input) return false;
+    switch (message.inputType) {
+      case 'email':
+        return isEmail(text);
+      case 'phone': {
+        // The server takes at most 13 digits; a longer number would be refused at every retry.
+        const count = digitCount(text);
+        return count >= phoneDigits.min && count <= phoneDigits.max;
+      }
+      case 'text':
+        return text.length > 0;
+      case 'cpf':
+        return digitCount(text) === cpfDigits;
+      default: {
+        const unknown: never = message.inputType;
+        return unknown;
+      }
+    }
+  }
+
+  /** A typed answer; an invalid one is ignored and stays in the field for correction. */
+  async onAnswer(text: string): Promise<void> {
+    if (this.state.kind !== 'textInput' || !this.isAnswerValid(text)) return;
+    const message = this.lastMessage;
+    message.answer = text;
+    this.emit(OnboardingChatState.writing(this._messages));
+    await this._source.registerAnswer(message, text);
+    await this._messageWriteLoop();
+  }
+
+  /** A button of the question on screen; buttons of an earlier question are ignored. */
+  async onAction(
+    router: Pick<AppRouter, 'openChat'>,
+    action: OnboardingChatMessageAction,
+  ): Promise<void> {
+    const state = this.state;
+    if (state.kind !== 'actionInput' && state.kind !== 'themeInput') return;
+    if (!state.options.some((option) => OnboardingChatMessageAction.equals(option, action))) return;
+    const message = this.lastMessage;
+    if (action.type === OnboardingChatMessageActionType.link) {
+      // The question stays, with both buttons; a page that cannot be opened changes nothing.
+      await this._openAddress(action.value).catch(() => false);
+      return;
+    }
+    this.emit(OnboardingChatState.writing(this._messages));
+    switch (action.type) {
+      case 'none':
+        message.answer = action.message;
+        await this._source.registerAnswer(message, action.value);
+        await this._messageWriteLoop();
+        return;
+      case 'jump':
+        message.answer = action.message;
+        await this._messageWriteLoop(2);
+        return;
+      case 'jumpBack':
+        message.answer = action.message;
+        await this._messageWriteLoop(-1);
+        return;
+      case 'theme':
+        // Saved and applied alongside the conversation. A scheme that could not be saved is not
+        // applied, and the data sent at the end carries the scheme actually in force.
+        void this._themeService.updateTheme(action.value).catch(() => undefined);
+        message.answer = action.message;
+        await this._messageWriteLoop();
+        return;
+      case 'complete':
+        router.openChat();
+        return;
+      default: {
+        const unknown: never = action.type;
+        return unknown;
+      }
+    }
+  }
+
+  /** The error panel's "Fechar": back to the start, where the session is restored. */
+  onClose(router: Pick<AppRouter, 'openWelcome'>): void {
+    router.openWelcome();
+  }
+
+  private get _messages(): readonly OnboardingChatMessage[] {
+    return OnboardingChatState.messagesOf(this.state);
+  }
+
+  /** Runs the loop unless a pass is already running; a failure shows the error panel. */
+  private async _messageWriteLoop(jump?: number): Promise<void> {
+    if (this._looping) return;
+    this._looping = true;
+    let rest: OnboardingChatState;
+    try {
+      rest = await this._writeMessages(jump);
+    } catch {
+      rest = OnboardingChatState.error();
+    }
+    // Released before the resting state is announced, so an answer given at once is taken.
+    this._looping = false;
+    this.emit(rest);
+  }
+
+  /** Shows messages until one asks something of the user; gives the state that asks it. */
+  private async _writeMessages(jump: number | undefined): Promise<OnboardingChatState> {
+    let pending = jump;
+    for (;;) {
+      this.emit(OnboardingChatState.writing(this._messages));
+      // At the start the greeting is shown at once, without a typing pause.
+      let message = await this.lastMessageOrGetFirst((first) =>
+        this.emit(OnboardingChatState.writing([...this._messages, first])),
+      );
+      const themes = this.themes;
+      let firstPass = true;
+      for (;;) {
+        const label = message.nextFlowKey?.() ?? null;
+        if (label !== null) message = await this._source.getByFlowKey(label);
+        else if (pending !== undefined && firstPass)
+          message = await this._source.getJump(indexOf(message), pending);
+        else message = await this._source.getNext(indexOf(message));
+        firstPass = false;
+        // A question asked again (the failure message after a second failed send) waits for a
+        // new answer: the old one would otherwise show as given before the user has chosen.
+        if (this._messages.includes(message)) message.answer = null;
+        message.updateText(this._messages);
+        message.updateThemeOptions(themes);
+        await this._timing.sleep(typingPauseMs(message.text));
+        this.emit(OnboardingChatState.writing([...this._messages, message]));
+        if (message.interaction !== OnboardingChatInteraction.none) break;
+      }
+      switch (message.interaction) {
+        case 'input':
+          return OnboardingChatState.textInput(this._messages);
+        case 'action':
+          return OnboardingChatState.actionInput(this._messages, message.actions ?? []);
+        case 'theme':
+          return OnboardingChatState.themeInput(this._messages, message.actions ?? []);
+        case 'finishOnboarding':
+          // The typing indicator stays while the data travels; then the same pass goes on to
+          // the success message two steps on, or to the failure message right after.
+          pending = (await this._finishOnboarding()) ? 2 : undefined;
+          continue;
+        default: {
+          const unknown: never = message.interaction;
+          return unknown;
+        }
+      }
+    }
+  }
+
+  /** Sends what the conversation collected; answers given later win over earlier ones. */
+  private async _finishOnboarding(): Promise<boolean> {
+    const collected = { name: '', email: '', phone: '', document: '' };
+    for (const message of this._messages) {
+      if (message.key === null || message.answer === null) continue;
+      switch (message.key) {
+        case 'name':
+          collected.name = message.answer;
+          break;
+        case 'email':
+          collected.email = message.answer;
+          break;
+        case 'phone':
+          collected.phone = message.answer;
+          break;
+        case 'cpf':
+          collected.document = message.answer;
+          break;
+      }
+    }
+    try {
+      return await this._userService.finishOnboarding(
+        UserOnboardingData.create({ ...collected, themeId: this._themeService.themeId }),
+      );
+    } catch {
+      return false;
+    }
+  }
+}

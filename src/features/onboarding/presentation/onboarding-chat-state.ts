@@ -1,0 +1,63 @@
+import {
+  describeActions,
+  type OnboardingChatMessageAction,
+} from '@/features/onboarding/domain/models/onboarding-chat-message-action';
+import type { OnboardingChatMessage } from '@/features/onboarding/domain/models/onboarding-chat-message';
+
+type Messages = readonly OnboardingChatMessage[];
+type Options = readonly OnboardingChatMessageAction[];
+
+/**
+ * What the onboarding screen shows below the conversation: nothing (`idle`, `writing`, where the
+ * typing indicator is the newest line), the text field, the buttons or the colour schemes; or,
+ * when the script could not be loaded, the error panel.
+ */
+export type OnboardingChatState =
+  | Readonly<{ kind: 'idle'; messages: Messages }>
+  | Readonly<{ kind: 'writing'; messages: Messages }>
+  | Readonly<{ kind: 'textInput'; messages: Messages }>
+  | Readonly<{ kind: 'actionInput'; messages: Messages; options: Options }>
+  | Readonly<{ kind: 'themeInput'; messages: Messages; options: Options }>
+  | Readonly<{ kind: 'error' }>;
+
+const list = <T>(items: readonly T[]): readonly T[] => Object.freeze([...items]);
+
+const describeMessages = (messages: Messages): string =>
+  `[${messages.map((m) => m.describe()).join(', ')}]`;
+
+export const OnboardingChatState = {
+  idle: (messages: Messages): OnboardingChatState =>
+    Object.freeze({ kind: 'idle', messages: list(messages) }),
+  writing: (messages: Messages): OnboardingChatState =>
+    Object.freeze({ kind: 'writing', messages: list(messages) }),
+  textInput: (messages: Messages): OnboardingChatState =>
+    Object.freeze({ kind: 'textInput', messages: list(messages) }),
+  actionInput: (messages: Messages, options: Options): OnboardingChatState =>
+    Object.freeze({ kind: 'actionInput', messages: list(messages), options: list(options) }),
+  themeInput: (messages: Messages, options: Options): OnboardingChatState =>
+    Object.freeze({ kind: 'themeInput', messages: list(messages), options: list(options) }),
+  error: (): OnboardingChatState => Object.freeze({ kind: 'error' }),
+
+  /** The conversation so far; none once the screen shows the error panel. */
+  messagesOf: (state: OnboardingChatState): Messages =>
+    state.kind === 'error' ? [] : state.messages,
+
+  describe(state: OnboardingChatState): string {
+    const prefix = `OnboardingChatState.${state.kind}`;
+    switch (state.kind) {
+      case 'idle':
+      case 'writing':
+      case 'textInput':
+        return `${prefix}(messages: ${describeMessages(state.messages)})`;
+      case 'actionInput':
+      case 'themeInput':
+        return `${prefix}(messages: ${describeMessages(state.messages)}, options: ${describeActions(state.options)})`;
+      case 'error':
+        return `${prefix}()`;
+      default: {
+        const unknown: never = state;
+        return unknown;
+      }
+    }
+  },
+};
