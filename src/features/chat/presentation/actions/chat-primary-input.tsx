@@ -1,0 +1,161 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { hideKeyboard } from '@/features/commons/presentation/hide-keyboard';
+import { useTheme } from '@/features/theme/presentation/theme-context';
+import { focusWhenShown } from '@/platform/focus-when-shown';
+import { Text, TextInput, type TextInputHandle } from '@/platform/text';
+
+import { matchingCommands, submitOutcome } from './command-rules';
+import { SendButton } from './send-button';
+import { hintColor } from './text-bar-style';
+
+/** How long a command that waits for its argument lets the field settle before taking it back. */
+export const refocusDelayMs = 100;
+const suggestionsHeight = 150;
+
+export type ChatPrimaryInputProps = {
+  commands: readonly string[];
+  onCommand: (command: string) => void;
+};
+
+/**
+ * The command field. While it has the focus, the commands that contain the typed text are offered
+ * below it; a command ending in ":" waits for its argument instead of being sent.
+ */
+export function ChatPrimaryInput({ commands, onCommand }: ChatPrimaryInputProps) {
+  const { colors, fonts } = useTheme();
+  const [text, setText] = useState('');
+  const [focused, setFocused] = useState(false);
+  const field = useRef<TextInputHandle>(null);
+  // A press on a suggestion takes the focus from the field before the press ends; the list must
+  // stay until the press has chosen.
+  const choosing = useRef(false);
+  const refocus = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => focusWhenShown(field), []);
+  useEffect(() => () => clearTimeout(refocus.current), []);
+
+  const send = (command: string) => {
+    hideKeyboard();
+    setText('');
+    onCommand(command);
+  };
+
+  const submit = (value: string) => {
+    const outcome = submitOutcome(value);
+    switch (outcome.kind) {
+      case 'send':
+        send(outcome.command);
+        return;
+      case 'keepTyping':
+        clearTimeout(refocus.current);
+        refocus.current = setTimeout(() => field.current?.focus(), refocusDelayMs);
+        return;
+      default:
+        outcome satisfies never;
+    }
+  };
+
+  const suggestions = focused ? matchingCommands(commands, text) : [];
+
+  return (
+    <View style={styles.reserve}>
+      <View style={[styles.box, { backgroundColor: colors.surface }]}>
+        <TextInput
+          ref={field}
+          value={text}
+          placeholder="@prompt para @vivuzizozeredaz bot"
+          placeholderTextColor={hintColor}
+          accessibilityLabel="Comando para o bot"
+          autoFocus
+          autoCapitalize="sentences"
+          autoCorrect={false}
+          submitBehavior="submit"
+          cursorColor={colors.primary}
+          selectionColor={colors.primary}
+          underlineColorAndroid="transparent"
+          style={[fonts.bodyText1, styles.input]}
+          onChangeText={setText}
+          onFocus={() => setFocused(true)}
+          onBlur={() => {
+            if (!choosing.current) setFocused(false);
+          }}
+          onSubmitEditing={() => submit(text)}
+        />
+        <SendButton
+          onPress={() => {
+            if (text === '') hideKeyboard();
+            else send(text);
+          }}
+        />
+      </View>
+      {suggestions.length === 0 ? null : (
+        <ScrollView
+          style={[styles.suggestions, { backgroundColor: colors.surface }]}
+          keyboardShouldPersistTaps="always"
+          accessibilityLabel="Sugestões de comandos"
+        >
+          {suggestions.map((command) => (
+            <Pressable
+              key={command}
+              accessibilityRole="button"
+              accessibilityLabel={command}
+              onPressIn={() => {
+                choosing.current = true;
+              }}
+              onPressOut={() => {
+                choosing.current = false;
+              }}
+              onPress={() => {
+                choosing.current = false;
+                setText(command);
+                submit(command);
+              }}
+              style={({ pressed }) => [styles.suggestion, pressed && styles.pressed]}
+            >
+              <Text style={[fonts.bodyText2, styles.suggestionText]} numberOfLines={1}>
+                {command}
+              </Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The suggestion list opens into this space, so it never covers the conversation.
+  reserve: { paddingBottom: suggestionsHeight, position: 'relative' },
+  box: {
+    height: 50,
+    borderRadius: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 12,
+    paddingRight: 4,
+  },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    height: 50,
+    color: '#FFFFFF',
+    fontSize: 18,
+    borderWidth: 0,
+    outlineWidth: 0,
+    outlineStyle: 'solid',
+  },
+  suggestions: {
+    position: 'absolute',
+    top: 50,
+    left: 0,
+    right: 0,
+    maxHeight: suggestionsHeight,
+    borderBottomLeftRadius: 10,
+    borderBottomRightRadius: 10,
+  },
+  suggestion: { paddingHorizontal: 12, paddingVertical: 10 },
+  suggestionText: { color: '#FFFFFF' },
+  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
+});

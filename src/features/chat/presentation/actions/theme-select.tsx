@@ -1,0 +1,89 @@
+import { StyleSheet, View } from 'react-native';
+import Animated, { type CSSAnimationKeyframes } from 'react-native-reanimated';
+
+import { useThemeProvider } from '@/features/theme/presentation/theme-context';
+import { Expanded, Row } from '@/platform/flex';
+import { RaisedButton } from '@/platform/raised-button';
+
+const perRow = 3;
+
+/** The schemes in rows of three, in the order given; the last row holds the rest. */
+export function themeRows(
+  themes: ReadonlyMap<string, string>,
+): readonly (readonly [string, string])[][] {
+  const entries = [...themes.entries()];
+  const rows: [string, string][][] = [];
+  for (let i = 0; i < entries.length; i += perRow) rows.push(entries.slice(i, i + perRow));
+  return rows;
+}
+
+const rise: CSSAnimationKeyframes = {
+  from: { opacity: 0, transform: [{ translateY: 24 }] },
+  to: { opacity: 1, transform: [{ translateY: 0 }] },
+};
+
+/** A button in the scheme's own background colour, so it shows what choosing it gives. */
+export function ThemeSelectOption({
+  name,
+  id,
+  onPress,
+}: {
+  name: string;
+  id: string;
+  onPress: () => void;
+}) {
+  const provider = useThemeProvider();
+  const scheme = provider.themesById.get(id) ?? provider.state;
+  return (
+    <Animated.View style={[styles.option, entrance]}>
+      <RaisedButton
+        label={name}
+        onPress={onPress}
+        textColor="#FFFFFF"
+        backgroundColor={scheme.colors.background}
+        textStyle={scheme.fonts.bodyText1}
+      />
+    </Animated.View>
+  );
+}
+
+/** The colour-scheme chooser, three schemes a row. */
+export function ThemeSelect({
+  themes,
+  onSelect,
+}: {
+  themes: ReadonlyMap<string, string>;
+  onSelect: (id: string, name: string) => void;
+}) {
+  return (
+    <View>
+      {themeRows(themes).map((row, r) => (
+        <Row key={r} style={styles.row}>
+          {row.map(([id, name]) => (
+            <Expanded key={id}>
+              <ThemeSelectOption id={id} name={name} onPress={() => onSelect(id, name)} />
+            </Expanded>
+          ))}
+          {/* The short last row keeps its buttons as wide as the full rows' ones. */}
+          {Array.from({ length: perRow - row.length }, (_, i) => (
+            <Expanded key={`empty-${i}`} />
+          ))}
+        </Row>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { marginBottom: 8 },
+  option: { marginHorizontal: 8 },
+});
+
+/** Fades in upwards over 800 ms after a 50 ms pause. */
+const entrance = {
+  animationName: rise,
+  animationDuration: 800,
+  animationDelay: 50,
+  animationTimingFunction: 'ease-out',
+  animationFillMode: 'backwards',
+} as const;

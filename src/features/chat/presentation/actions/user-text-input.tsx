@@ -1,0 +1,55 @@
+import { useEffect, useRef } from 'react';
+import { View, type KeyboardTypeOptions } from 'react-native';
+
+import { useTheme } from '@/features/theme/presentation/theme-context';
+import { focusWhenShown } from '@/platform/focus-when-shown';
+import { TextInput, type TextInputHandle } from '@/platform/text';
+
+import { SendButton } from './send-button';
+import { hintColor, textBar } from './text-bar-style';
+
+export type UserTextInputProps = {
+  onAnswer: (text: string) => void;
+  keyboardType?: KeyboardTypeOptions;
+  hint?: string;
+};
+
+/**
+ * The free-text answer. It keeps what was typed and reports it, possibly empty, from the keyboard's
+ * action key or the send button; the next state replaces it, so it never clears itself.
+ */
+export function UserTextInput({
+  onAnswer,
+  keyboardType = 'default',
+  hint = 'Entre com a resposta',
+}: UserTextInputProps) {
+  const { colors, fonts } = useTheme();
+  const text = useRef('');
+  const field = useRef<TextInputHandle>(null);
+  useEffect(() => focusWhenShown(field), []);
+  const send = () => onAnswer(text.current);
+  return (
+    <View style={[textBar.bar, { backgroundColor: colors.surface }]}>
+      <TextInput
+        ref={field}
+        placeholder={hint}
+        placeholderTextColor={hintColor}
+        accessibilityLabel={hint}
+        keyboardType={keyboardType}
+        autoFocus
+        autoCorrect
+        // The keyboard stays up after an answer: the next question usually follows at once.
+        submitBehavior="submit"
+        cursorColor={colors.primary}
+        selectionColor={colors.primary}
+        underlineColorAndroid="transparent"
+        style={[fonts.bodyText1, textBar.input]}
+        onChangeText={(value) => {
+          text.current = value;
+        }}
+        onSubmitEditing={send}
+      />
+      <SendButton onPress={send} />
+    </View>
+  );
+}

@@ -1,0 +1,128 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Animated, { type CSSAnimationKeyframes } from 'react-native-reanimated';
+
+import type { ChatContextInfo } from '@/features/chat/domain/models/chat-context-info';
+import { ConfirmDialog } from '@/features/commons/presentation/confirm-dialog';
+import type { Network } from '@/features/networks/domain/models/network';
+import { useTheme } from '@/features/theme/presentation/theme-context';
+import type { User } from '@/features/users/domain/models/user';
+import { Text } from '@/platform/text';
+
+import { headerLines, headerPicture } from './header-rules';
+
+const appIcon = require('../../../../../assets/images/icon-fg.png') as number;
+
+export type ChatContextHeaderController = {
+  readonly user: User | null;
+  readonly activeNetwork: Network;
+  clearContext(): void;
+};
+
+const pictureSize = 80;
+
+function HeaderPicture({ user, network }: { user: User | null; network: Network }) {
+  const { colors, buildLoader } = useTheme();
+  const picture = headerPicture(user, network);
+  const [loading, setLoading] = useState(picture.kind === 'address');
+  return (
+    <View style={styles.picture}>
+      <Image
+        source={picture.kind === 'address' ? { uri: picture.uri } : appIcon}
+        cachePolicy="memory-disk"
+        contentFit="contain"
+        style={styles.picture}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel="Logotipo"
+        onLoadStart={() => setLoading(picture.kind === 'address')}
+        onLoad={() => setLoading(false)}
+        onError={() => setLoading(false)}
+      />
+      {loading ? (
+        <View style={styles.busy}>{buildLoader({ color: colors.primary, size: 32 })}</View>
+      ) : null}
+    </View>
+  );
+}
+
+const slideDown: CSSAnimationKeyframes = {
+  from: { transform: [{ translateY: -90 }], opacity: 0 },
+  to: { transform: [{ translateY: 0 }], opacity: 1 },
+};
+
+/** Slides into place the first time it is drawn. */
+const entrance = {
+  animationName: slideDown,
+  animationDuration: 800,
+  animationTimingFunction: 'ease-out',
+  animationFillMode: 'backwards',
+} as const;
+
+/** Who and what the conversation is about, with a way to start over without a context. */
+export function ChatContextHeader({
+  controller,
+  contextInfo,
+}: {
+  controller: ChatContextHeaderController;
+  contextInfo: ChatContextInfo | null;
+}) {
+  const { fonts } = useTheme();
+  const [asking, setAsking] = useState(false);
+  return (
+    <Animated.View style={[styles.block, entrance]}>
+      <View style={styles.row}>
+        <HeaderPicture user={controller.user} network={controller.activeNetwork} />
+        <View style={styles.lines}>
+          {headerLines(contextInfo).map((line, i) => (
+            <Text
+              key={i}
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              style={[fonts.bodyText1, styles.line, line.placeholder && styles.placeholder]}
+            >
+              {line.text}
+            </Text>
+          ))}
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Limpar o contexto"
+          onPress={() => setAsking(true)}
+          hitSlop={4}
+          style={({ pressed }) => [styles.close, pressed && styles.pressed]}
+        >
+          <Ionicons name="close" size={24} color="#FFFFFF" />
+        </Pressable>
+      </View>
+      <View style={styles.divider} />
+      <ConfirmDialog
+        visible={asking}
+        title="Tem certeza?"
+        message="Você está prestes a limpar o contexto."
+        confirmLabel="Sim"
+        cancelLabel="Não"
+        onConfirm={() => {
+          setAsking(false);
+          controller.clearContext();
+        }}
+        onCancel={() => setAsking(false)}
+      />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { height: 90 },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  picture: { width: pictureSize, height: pictureSize },
+  busy: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  lines: { flex: 1, minWidth: 0, marginHorizontal: 12 },
+  line: { color: '#FFFFFF' },
+  placeholder: { opacity: 0.5 },
+  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,144 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import { useState, type ComponentProps } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { BottomSheet } from '@/features/commons/presentation/bottom-sheet';
+import { SideDrawer } from '@/features/commons/presentation/side-drawer';
+import type { Network } from '@/features/networks/domain/models/network';
+import { NetworkPicker } from '@/features/networks/presentation/network-picker';
+import { withWeight } from '@/features/theme/presentation/montserrat';
+import { useTheme } from '@/features/theme/presentation/theme-context';
+import type { User } from '@/features/users/domain/models/user';
+import { Text } from '@/platform/text';
+import { AppRouter } from '@/router';
+
+import { menuPlanLine, menuUserName } from './menu-rules';
+
+export type ChatSideMenuController = {
+  readonly user: User | null;
+  readonly activeNetwork: Network;
+  /** Sorted by name. */
+  readonly networks: readonly Network[];
+  selectNetwork(network: Network): Promise<void>;
+  openAbout(router: AppRouter): void;
+  logout(router: AppRouter): void | Promise<void>;
+};
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+export type ChatSideMenuOptionProps = {
+  title: string;
+  subtitle: string;
+  icon: IconName;
+  color: string;
+  onPress: () => void;
+};
+
+/** One entry: the title in bold with its icon at the right, the subtitle faded below. */
+export function ChatSideMenuOption({ title, subtitle, icon, color, onPress }: ChatSideMenuOptionProps) {
+  const { fonts } = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${title}. ${subtitle}`}
+      onPress={onPress}
+      style={({ pressed }) => [styles.option, pressed && styles.pressed]}
+    >
+      <View style={styles.titleLine}>
+        <Text numberOfLines={1} style={[withWeight(fonts.bodyText1, 700), styles.title, { color }]}>
+          {title}
+        </Text>
+        <Ionicons name={icon} size={22} color={color} />
+      </View>
+      <Text style={[fonts.bodyText3, { color }, styles.subtitle]}>{subtitle}</Text>
+    </Pressable>
+  );
+}
+
+/**
+ * The side drawer's content: who is signed in and on which plan, then the network, the about
+ * screen and signing out. The network entry opens the picker in a bottom sheet.
+ */
+export function ChatSideMenu({
+  controller,
+  open,
+  onClose,
+}: {
+  controller: ChatSideMenuController;
+  open: boolean;
+  onClose: () => void;
+}) {
+  const { colors, fonts } = useTheme();
+  const router = AppRouter.of(useRouter());
+  const [picking, setPicking] = useState(false);
+  const { user } = controller;
+  const headerColor = colors.background;
+  return (
+    <SideDrawer open={open} onClose={onClose} label="Menu">
+      <View style={[styles.header, { backgroundColor: headerColor }]}>
+        <Text style={[withWeight(fonts.headline5, 700), { color: colors.primary }]}>Corvexa</Text>
+        <Text numberOfLines={1} style={[fonts.subtitle1, styles.white]}>
+          {menuUserName(user)}
+        </Text>
+        <Text numberOfLines={1} style={[fonts.bodyText3, styles.white]}>
+          {menuPlanLine(user)}
+        </Text>
+      </View>
+      <ChatSideMenuOption
+        title={controller.activeNetwork.name}
+        subtitle="Rede neural ativa."
+        icon="people"
+        color={headerColor}
+        onPress={() => setPicking(true)}
+      />
+      <ChatSideMenuOption
+        title="Sobre o Corvexa"
+        subtitle="Termos, politicas e mais."
+        icon="information-circle"
+        color={headerColor}
+        onPress={() => {
+          onClose();
+          controller.openAbout(router);
+        }}
+      />
+      <ChatSideMenuOption
+        title="Desconectar"
+        subtitle="Sair da sua conta."
+        icon="log-out"
+        color={headerColor}
+        onPress={() => {
+          onClose();
+          void controller.logout(router);
+        }}
+      />
+      <BottomSheet
+        open={picking}
+        onClose={() => setPicking(false)}
+        label="Redes Neurais"
+        backgroundColor={colors.background}
+      >
+        <NetworkPicker
+          networks={controller.networks}
+          active={controller.activeNetwork}
+          onSelect={(network) => {
+            // The loader shows the switch; the menu need not wait for it.
+            void controller.selectNetwork(network);
+            setPicking(false);
+            onClose();
+          }}
+        />
+      </BottomSheet>
+    </SideDrawer>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { paddingHorizontal: 16, paddingVertical: 24, gap: 4 },
+  white: { color: '#FFFFFF' },
+  option: { paddingHorizontal: 16, paddingVertical: 12 },
+  titleLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { flex: 1, minWidth: 0 },
+  subtitle: { opacity: 0.5, marginTop: 2 },
+  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
+});

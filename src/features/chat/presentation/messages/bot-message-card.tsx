@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useTheme } from '@/features/theme/presentation/theme-context';
+
+import { useDoubleTap } from './double-tap';
+
+export type BotMessageCardProps = {
+  children: ReactNode;
+  onDoubleTap?: () => void;
+  /** Media take the whole width of the row; text cards fit their text. */
+  fill?: boolean;
+};
+
+/** The frame of every bot line: a rounded card on the left that never reaches the right edge. */
+export function BotMessageCard({ children, onDoubleTap, fill = false }: BotMessageCardProps) {
+  const { colors } = useTheme();
+  const onPress = useDoubleTap(onDoubleTap);
+  return (
+    <View style={styles.row}>
+      <Pressable
+        onPress={onPress}
+        // The text inside is what a screen reader reads; the card is no control of its own.
+        accessible={false}
+        focusable={false}
+        style={[styles.card, fill && styles.fill, { backgroundColor: colors.surface }]}
+      >
+        {children}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', paddingRight: 32, paddingBottom: 8 },
+  card: { flexShrink: 1, borderRadius: 10, padding: 15 },
+  fill: { flexGrow: 1 },
+});

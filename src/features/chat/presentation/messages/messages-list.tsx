@@ -1,0 +1,149 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
+import {
+  memo,
+  useCallback,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { ChatMessage } from '@/features/chat/domain/models/chat-message';
+import { useTheme } from '@/features/theme/presentation/theme-context';
+
+import { MessageView, type MessageViewProps } from './message-view';
+
+const action = Object.freeze({ kind: 'action' as const });
+const blankSpace = Object.freeze({ kind: 'blank' as const });
+type Item = ChatMessage | typeof action | typeof blankSpace;
+
+export const blankSpaceHeight = 32;
+
+function keyOf(item: Item): string {
+  if (item === action) return 'action';
+  if (item === blankSpace) return 'blank-space';
+  return ChatMessage.describe(item as ChatMessage);
+}
+
+function typeOf(item: Item): string {
+  if (item === action || item === blankSpace) return item.kind;
+  return (item as ChatMessage).isResponse ? (item as ChatMessage).contentType : 'user';
+}
+
+export type MessagesListProps = {
+  /** Oldest first. */
+  messages: readonly ChatMessage[];
+  /** The answer control, drawn under the newest line. */
+  buildAction: () => ReactNode;
+  onCopy: (text: string) => void;
+  /** The view of one line; the kind-to-view table unless a caller needs another. */
+  messageView?: ComponentType<MessageViewProps>;
+};
+
+/** Draws the answer control; re-drawn for every state while the lines above it are not. */
+const ActionCell = memo(function ActionCell({ build }: { build: () => ReactNode }) {
+  return <View style={styles.action}>{build()}</View>;
+});
+
+/** One line; lines never change once shown, so a new line draws only its own view. */
+const MessageRow = memo(function MessageRow({
+  message,
+  onCopy,
+  view: Line,
+}: MessageViewProps & { view: ComponentType<MessageViewProps> }) {
+  return <Line message={message} onCopy={onCopy} />;
+});
+
+/**
+ * The conversation, newest line at the bottom, the answer control under it and a small space
+ * below. The list starts at the bottom, keeps the lines in view where they are when new ones
+ * arrive while the user reads further up, and follows new lines when the user is at the bottom.
+ */
+export function MessagesList({
+  messages,
+  buildAction,
+  onCopy,
+  messageView = MessageView,
+}: MessagesListProps) {
+  const { colors } = useTheme();
+  const list = useRef<FlashListRef<Item>>(null);
+  const [farFromBottom, setFarFromBottom] = useState(false);
+  const data = useMemo<Item[]>(() => [...messages, action, blankSpace], [messages]);
+
+  const renderItem = useCallback<ListRenderItem<Item>>(
+    ({ item }) => {
+      if (item === action) return <ActionCell build={buildAction} />;
+      if (item === blankSpace) return <View style={styles.blank} />;
+      return <MessageRow message={item as ChatMessage} onCopy={onCopy} view={messageView} />;
+    },
+    [buildAction, onCopy, messageView],
+  );
+
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const below = contentSize.height - (contentOffset.y + layoutMeasurement.height);
+    setFarFromBottom(below > layoutMeasurement.height);
+  }, []);
+
+  return (
+    <View style={styles.fill}>
+      <FlashList
+        ref={list}
+        data={data}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        getItemType={typeOf}
+        extraData={buildAction}
+        initialScrollIndex={data.length - 1}
+        maintainVisibleContentPosition={{
+          startRenderingFromBottom: true,
+          autoscrollToBottomThreshold: 0.2,
+        }}
+        keyboardDismissMode="none"
+        keyboardShouldPersistTaps="handled"
+        onScroll={onScroll}
+        scrollEventThrottle={100}
+        style={styles.fill}
+        accessibilityLabel="Conversa"
+      />
+      {farFromBottom ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Ir para a mensagem mais recente"
+          onPress={() => {
+            list.current?.scrollToEnd({ animated: true });
+          }}
+          style={[styles.toNewest, { backgroundColor: colors.primary }]}
+        >
+          <Ionicons name="arrow-down" size={24} color={colors.onPrimary} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  action: { paddingTop: 8 },
+  blank: { height: blankSpaceHeight },
+  toNewest: {
+    position: 'absolute',
+    right: 8,
+    bottom: 16,
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 3px 5px rgba(0, 0, 0, 0.3)',
+  },
+});

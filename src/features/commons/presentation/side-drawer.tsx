@@ -1,0 +1,63 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import Animated, { type CSSAnimationKeyframes } from 'react-native-reanimated';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+export type SideDrawerProps = {
+  open: boolean;
+  onClose: () => void;
+  /** What a screen reader calls the drawer. */
+  label: string;
+  children: ReactNode;
+};
+
+const slideIn: CSSAnimationKeyframes = {
+  from: { transform: [{ translateX: -320 }] },
+  to: { transform: [{ translateX: 0 }] },
+};
+
+const entrance = {
+  animationName: slideIn,
+  animationDuration: 250,
+  animationTimingFunction: 'ease-out',
+} as const;
+
+/** The shade beside an open drawer or under a sheet. */
+export const drawerShade = 'rgba(0, 0, 0, 0.54)';
+
+/**
+ * A panel that slides in from the left over the screen, on Modal so that it works the same in the
+ * browser and on the phones; a tap beside it or the phone's back button closes it.
+ */
+export function SideDrawer({ open, onClose, label, children }: SideDrawerProps) {
+  const { width } = useWindowDimensions();
+  return (
+    <Modal visible={open} transparent animationType="none" onRequestClose={onClose}>
+      <View style={[styles.shade, { backgroundColor: drawerShade }]}>
+        <Animated.View
+          accessibilityViewIsModal
+          role="dialog"
+          aria-modal
+          accessibilityLabel={label}
+          style={[styles.panel, { width: Math.min(304, width - 56) }, entrance]}
+        >
+          <SafeAreaView edges={['top', 'bottom', 'left']} style={styles.fill}>
+            {children}
+          </SafeAreaView>
+        </Animated.View>
+        <Pressable
+          style={styles.fill}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Fechar o menu"
+        />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  shade: { flex: 1, flexDirection: 'row' },
+  panel: { height: '100%', backgroundColor: '#FFFFFF' },
+  fill: { flex: 1 },
+});

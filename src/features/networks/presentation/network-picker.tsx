@@ -1,0 +1,65 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useTheme } from '@/features/theme/presentation/theme-context';
+import { Text } from '@/platform/text';
+
+import type { Network } from '../domain/models/network';
+
+export type NetworkPickerProps = {
+  /** Shown in the order given. */
+  networks: readonly Network[];
+  active: Network;
+  onSelect: (network: Network) => void;
+};
+
+/** The list in which the user chooses the network the chat works in; the active one is checked. */
+export function NetworkPicker({ networks, active, onSelect }: NetworkPickerProps) {
+  const { colors, fonts } = useTheme();
+  return (
+    <View style={[styles.picker, { backgroundColor: colors.background }]}>
+      <View style={styles.heading}>
+        <Text accessibilityRole="header" style={[fonts.headline5, styles.white]}>
+          Redes Neurais
+        </Text>
+        <Text style={[fonts.bodyText3, styles.white]}>Selecione uma rede neural</Text>
+      </View>
+      <View style={styles.divider} />
+      <ScrollView>
+        {networks.map((network) => {
+          const checked = network.categoryId === active.categoryId;
+          return (
+            <Pressable
+              key={network.categoryId}
+              accessibilityRole="radio"
+              accessibilityLabel={network.name}
+              accessibilityState={{ checked }}
+              onPress={() => onSelect(network)}
+              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+            >
+              <Text style={[fonts.bodyText1, styles.white, styles.name]} numberOfLines={1}>
+                {network.name}
+              </Text>
+              {checked ? <Ionicons name="checkmark" size={24} color={colors.primary} /> : null}
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  picker: { paddingBottom: 16 },
+  heading: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 12 },
+  white: { color: '#FFFFFF' },
+  divider: { height: 1, backgroundColor: '#FFFFFF' },
+  row: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
+  name: { flex: 1, minWidth: 0 },
+  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
+});
