@@ -1,3 +1,16 @@
 // Reanimated and worklets need a native runtime; the tests use their documented mocks.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+// The chat list measures itself and its cells through native layout calls, which the test
+// renderer does not answer: a phone-sized list with cells 100 high. (The package's own setup file
+// also swaps in a component that this version no longer exports.)
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const screen = { x: 0, y: 0, width: 400, height: 900 };
+  return {
+    ...actual,
+    measureParentSize: () => screen,
+    measureFirstChildLayout: () => screen,
+    measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 100 }),
+  };
+});

@@ -1,9 +1,7 @@
 import type { ChatResponseOption } from '@/features/chat/domain/models/chat-response-option';
 
 export type NumberPick =
-  | { kind: 'cancel' }
-  | { kind: 'option'; option: ChatResponseOption }
-  | { kind: 'none' };
+  { kind: 'cancel' } | { kind: 'option'; option: ChatResponseOption } | { kind: 'none' };
 
 const wholeNumber = /^[+-]?\d+$/;
 

@@ -58,17 +58,19 @@ export function ThemeSelect({
   return (
     <View>
       {themeRows(themes).map((row, r) => (
-        <Row key={r} style={styles.row}>
-          {row.map(([id, name]) => (
-            <Expanded key={id}>
-              <ThemeSelectOption id={id} name={name} onPress={() => onSelect(id, name)} />
-            </Expanded>
-          ))}
-          {/* The short last row keeps its buttons as wide as the full rows' ones. */}
-          {Array.from({ length: perRow - row.length }, (_, i) => (
-            <Expanded key={`empty-${i}`} />
-          ))}
-        </Row>
+        <View key={r} testID={`theme-row-${r}`}>
+          <Row style={styles.row}>
+            {row.map(([id, name]) => (
+              <Expanded key={id}>
+                <ThemeSelectOption id={id} name={name} onPress={() => onSelect(id, name)} />
+              </Expanded>
+            ))}
+            {/* The short last row keeps its buttons as wide as the full rows' ones. */}
+            {Array.from({ length: perRow - row.length }, (_, i) => (
+              <Expanded key={`empty-${i}`} />
+            ))}
+          </Row>
+        </View>
       ))}
     </View>
   );

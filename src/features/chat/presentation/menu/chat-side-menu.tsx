@@ -36,7 +36,13 @@ export type ChatSideMenuOptionProps = {
 };
 
 /** One entry: the title in bold with its icon at the right, the subtitle faded below. */
-export function ChatSideMenuOption({ title, subtitle, icon, color, onPress }: ChatSideMenuOptionProps) {
+export function ChatSideMenuOption({
+  title,
+  subtitle,
+  icon,
+  color,
+  onPress,
+}: ChatSideMenuOptionProps) {
   const { fonts } = useTheme();
   return (
     <Pressable

@@ -23,6 +23,8 @@ const placeholders = [
 export function headerLines(context: ChatContextInfo | null): readonly HeaderLine[] {
   const values = [context?.clientName, context?.clientCompanyName, context?.productName];
   return values.map((value, i) =>
-    value ? { text: value, placeholder: false } : { text: placeholders[i] ?? '', placeholder: true },
+    value
+      ? { text: value, placeholder: false }
+      : { text: placeholders[i] ?? '', placeholder: true },
   );
 }

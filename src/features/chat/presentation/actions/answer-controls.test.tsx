@@ -1,0 +1,205 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { ChatResponseOption } from '@/features/chat/domain/models/chat-response-option';
+import { renderThemed } from '@/features/theme/presentation/testing/render-themed';
+
+import { ChatPrimaryInput, refocusDelayMs } from './chat-primary-input';
+import { ThemeSelect } from './theme-select';
+import { cancelOption, UserOptionsInline } from './user-options-inline';
+import { UserOptions } from './user-options';
+import { UserTextInput } from './user-text-input';
+
+const commands = ['/ajuda', '/cliente', '/buscar:', '/Clima', '/produto'];
+
+const suggestions = () =>
+  screen
+    .queryAllByRole('button')
+    .map((b) => b.props.accessibilityLabel as string)
+    .filter((label) => label.startsWith('/'));
+
+async function commandField(onCommand = jest.fn()) {
+  await renderThemed(<ChatPrimaryInput commands={commands} onCommand={onCommand} />);
+  const field = screen.getByLabelText('Comando para o bot');
+  fireEvent(field, 'focus');
+  return { field, onCommand };
+}
+
+describe('ChatPrimaryInput', () => {
+  it('offers, while focused, the commands that contain the typed text in any case, in order', async () => {
+    const { field } = await commandField();
+    expect(suggestions()).toEqual(commands);
+    fireEvent.changeText(field, 'cli');
+    expect(suggestions()).toEqual(['/cliente', '/Clima']);
+    fireEvent.changeText(field, 'CLI');
+    expect(suggestions()).toEqual(['/cliente', '/Clima']);
+    fireEvent.changeText(field, 'xyz');
+    expect(suggestions()).toEqual([]);
+    fireEvent(field, 'blur');
+    fireEvent.changeText(field, '');
+    expect(suggestions()).toEqual([]);
+  });
+
+  it('sends a chosen command without a colon at once, and clears the field', async () => {
+    const { field, onCommand } = await commandField();
+    fireEvent.press(screen.getByRole('button', { name: '/ajuda' }));
+    expect(onCommand).toHaveBeenCalledWith('/ajuda');
+    expect(field.props.value).toBe('');
+  });
+
+  it('keeps a chosen command that waits for its argument in the field and gives the focus back', async () => {
+    jest.useFakeTimers();
+    try {
+      const { field, onCommand } = await commandField();
+      fireEvent.press(screen.getByRole('button', { name: '/buscar:' }));
+      expect(field.props.value).toBe('/buscar:');
+      fireEvent(field, 'submitEditing');
+      // The toolkit's stand-in field keeps its native methods on the component around the host.
+      const input = field.parent?.instance as { focus: jest.Mock };
+      input.focus.mockClear();
+      act(() => jest.advanceTimersByTime(refocusDelayMs - 1));
+      expect(input.focus).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(1));
+      expect(input.focus).toHaveBeenCalled();
+      expect(onCommand).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    [
+      'the keyboard',
+      (f: ReturnType<typeof screen.getByLabelText>) => fireEvent(f, 'submitEditing'),
+    ],
+    ['the send button', () => fireEvent.press(screen.getByRole('button', { name: 'Enviar' }))],
+  ])('submits typed text from %s, and never an empty field', async (_how, submit) => {
+    const { field, onCommand } = await commandField();
+    submit(field);
+    expect(onCommand).not.toHaveBeenCalled();
+    fireEvent.changeText(field, '/cliente Ana');
+    submit(field);
+    expect(onCommand).toHaveBeenCalledWith('/cliente Ana');
+    expect(field.props.value).toBe('');
+  });
+
+  it('sends a text ending in ":" from the send button unchanged', async () => {
+    const { field, onCommand } = await commandField();
+    fireEvent.changeText(field, '/buscar:');
+    fireEvent.press(screen.getByRole('button', { name: 'Enviar' }));
+    expect(onCommand).toHaveBeenCalledWith('/buscar:');
+  });
+});
+
+describe('UserTextInput', () => {
+  it('reports the text as typed, even empty, and keeps it', async () => {
+    const onAnswer = jest.fn();
+    await renderThemed(<UserTextInput onAnswer={onAnswer} />);
+    const field = screen.getByLabelText('Entre com a resposta');
+    fireEvent.press(screen.getByRole('button', { name: 'Enviar' }));
+    fireEvent.changeText(field, 'Ana Souza');
+    fireEvent(field, 'submitEditing');
+    fireEvent.press(screen.getByRole('button', { name: 'Enviar' }));
+    expect(onAnswer.mock.calls).toEqual([[''], ['Ana Souza'], ['Ana Souza']]);
+  });
+});
+
+const option = (n: number, flags = {}) => ChatResponseOption.of(`o${n}`, `Opção ${n}`, flags);
+const four = [
+  [option(1), option(2)],
+  [option(3), option(4)],
+];
+
+describe('UserOptionsInline', () => {
+  async function numbered(rows = four) {
+    const onSelect = jest.fn();
+    await renderThemed(<UserOptionsInline rows={rows} onSelect={onSelect} />);
+    return onSelect;
+  }
+
+  it('numbers the options across rows in reading order, then 0 to cancel', async () => {
+    await numbered();
+    expect(
+      screen
+        .getAllByRole('button')
+        .map((b) => b.props.accessibilityLabel as string)
+        .slice(0, 5),
+    ).toEqual(['1. Opção 1', '2. Opção 2', '3. Opção 3', '4. Opção 4', '0. Cancelar']);
+  });
+
+  it('asks for a number up to the count of options', async () => {
+    await numbered([[option(1)], [option(2)], [option(3)]]);
+    expect(screen.getByLabelText('Digite o número da opção (0-3)')).toBeTruthy();
+  });
+
+  it.each([
+    ['0', 'the cancel', cancelOption],
+    ['4', 'the fourth option', option(4)],
+    ['1', 'the first option', option(1)],
+    [' 3 ', 'the third option', option(3)],
+    ['5', 'nothing', null],
+    ['-1', 'nothing', null],
+    ['dois', 'nothing', null],
+    ['2.5', 'nothing', null],
+    ['', 'nothing', null],
+  ])('typing %j of 4 picks %s', async (typed, _what, expected) => {
+    const onSelect = await numbered();
+    const field = screen.getByLabelText('Digite o número da opção (0-4)');
+    fireEvent.changeText(field, typed);
+    fireEvent(field, 'submitEditing');
+    expect(onSelect.mock.calls).toEqual(expected === null ? [] : [[expected]]);
+  });
+
+  it('picks by a tap too, and cancels with a made-up option that sends nothing', async () => {
+    const onSelect = await numbered();
+    fireEvent.press(screen.getByRole('button', { name: '3. Opção 3' }));
+    fireEvent.press(screen.getByRole('button', { name: '0. Cancelar' }));
+    expect(onSelect.mock.calls).toEqual([[option(3)], [cancelOption]]);
+    expect(cancelOption).toEqual({
+      id: '',
+      text: 'Cancelar',
+      canGroup: false,
+      isGroupLast: false,
+      isCancel: true,
+      startCommand: null,
+    });
+  });
+});
+
+describe('UserOptions', () => {
+  it('offers a button per option and reports the one pressed', async () => {
+    const onSelect = jest.fn();
+    await renderThemed(<UserOptions rows={four} onSelect={onSelect} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Opção 2' }));
+    expect(onSelect).toHaveBeenCalledWith(option(2));
+  });
+});
+
+describe('ThemeSelect', () => {
+  const themes = new Map([
+    ['default', 'Padrão'],
+    ['blue', 'Azul'],
+    ['orange', 'Laranja'],
+    ['black', 'Preto'],
+    ['red', 'Vermelho'],
+    ['green', 'Verde'],
+    ['extra', 'Extra'],
+  ]);
+
+  it('offers the schemes three a row, each button in its own background, and reports id and name', async () => {
+    const onSelect = jest.fn();
+    await renderThemed(<ThemeSelect themes={themes} onSelect={onSelect} />);
+    const row = (r: number) =>
+      within(screen.getByTestId(`theme-row-${r}`))
+        .getAllByRole('button')
+        .map((b) => b.props.accessibilityLabel as string);
+    expect([row(0), row(1), row(2)]).toEqual([
+      ['Padrão', 'Azul', 'Laranja'],
+      ['Preto', 'Vermelho', 'Verde'],
+      ['Extra'],
+    ]);
+    const blue = screen.getByRole('button', { name: 'Azul' });
+    expect(blue).toHaveStyle({ backgroundColor: '#1A4D81' });
+    fireEvent.press(blue);
+    expect(onSelect).toHaveBeenCalledWith('blue', 'Azul');
+  });
+});

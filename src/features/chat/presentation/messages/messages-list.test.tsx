@@ -1,0 +1,93 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Text } from '@/platform/text';
+
+import { ChatMessage } from '@/features/chat/domain/models/chat-message';
+import { renderThemed } from '@/features/theme/presentation/testing/render-themed';
+
+import { MessageView, type MessageViewProps } from './message-view';
+import { MessagesList } from './messages-list';
+
+const lines = [
+  ChatMessage.request('/cliente'),
+  ChatMessage.response('Qual é o nome do cliente?'),
+  ChatMessage.request('Ana'),
+];
+
+describe('MessagesList', () => {
+  it('shows the lines oldest first with the answer control under the newest', async () => {
+    await renderThemed(
+      <MessagesList
+        messages={lines}
+        buildAction={() => <Text>controle</Text>}
+        onCopy={jest.fn()}
+      />,
+    );
+    await screen.findByText('controle');
+    const texts = screen.getAllByText(/./).map((t) => t.props.children as string);
+    expect(texts.filter((t) => typeof t === 'string')).toEqual([
+      '/cliente',
+      'Qual é o nome do cliente?',
+      'Ana',
+      'controle',
+    ]);
+  });
+
+  it('draws only the new line when one is appended, and only the control when the state changes', async () => {
+    const drawn: string[] = [];
+    function Counting(props: MessageViewProps) {
+      drawn.push(props.message.text);
+      return <MessageView {...props} />;
+    }
+    let append: (m: ChatMessage) => void = () => {};
+    let nextAction: (label: string) => void = () => {};
+    function Harness() {
+      const [messages, setMessages] = useState(lines);
+      const [label, setLabel] = useState('campo');
+      append = (m) => setMessages((all) => [...all, m]);
+      nextAction = setLabel;
+      return (
+        <MessagesList
+          messages={messages}
+          buildAction={() => <Text>{label}</Text>}
+          onCopy={noCopy}
+          messageView={Counting}
+        />
+      );
+    }
+    const noCopy = jest.fn();
+    await renderThemed(<Harness />);
+    await screen.findByText('campo');
+    drawn.length = 0;
+
+    act(() => append(ChatMessage.response('Nova linha')));
+    expect(drawn).toEqual(['Nova linha']);
+    drawn.length = 0;
+
+    act(() => nextAction('opções'));
+    expect(screen.getByText('opções')).toBeTruthy();
+    expect(drawn).toEqual([]);
+  });
+
+  it.each([
+    ['a user line', 0, '/cliente'],
+    ['a bot line', 1, 'Qual é o nome do cliente?'],
+  ])('copies exactly %s on a double tap, not on a single one', async (_which, _at, text) => {
+    const onCopy = jest.fn();
+    await renderThemed(<MessagesList messages={lines} buildAction={() => null} onCopy={onCopy} />);
+    const line = await screen.findByText(text);
+    fireEvent.press(line);
+    expect(onCopy).not.toHaveBeenCalled();
+    fireEvent.press(line);
+    expect(onCopy).toHaveBeenCalledWith(text);
+  });
+
+  it('shows a media line as its address in a bot card until its own view exists', async () => {
+    const image = ChatMessage.response('https://exemplo.test/cafe.jpg', 'image', 'Café 500 g');
+    await renderThemed(
+      <MessagesList messages={[image]} buildAction={() => null} onCopy={jest.fn()} />,
+    );
+    expect(await screen.findByText('https://exemplo.test/cafe.jpg')).toBeTruthy();
+    expect(screen.getByText('Café 500 g')).toBeTruthy();
+  });
+});
