@@ -1,5 +1,1 @@
-import { PlaceholderView } from '@/features/commons/presentation/placeholder-view';
-
-export default function ChatRoute() {
-  return <PlaceholderView location="/chat" />;
-}
+export { ChatView as default } from '@/features/chat/presentation/views/chat-view';

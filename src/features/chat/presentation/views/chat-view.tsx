@@ -1,0 +1,130 @@
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppLoader } from '@/features/commons/presentation/app-loader';
+import { ErrorScreen } from '@/features/commons/presentation/error-screen';
+import { useTheme } from '@/features/theme/presentation/theme-context';
+import { registry } from '@/platform/registry';
+import { useHolderState } from '@/platform/use-holder';
+
+import { BotWritting } from '../actions/bot-writting';
+import { ChatPrimaryInput } from '../actions/chat-primary-input';
+import { ThemeSelect } from '../actions/theme-select';
+import { UserOptions } from '../actions/user-options';
+import { UserOptionsInline } from '../actions/user-options-inline';
+import { UserTextInput } from '../actions/user-text-input';
+import { ChatSideMenu } from '../menu/chat-side-menu';
+import { ChatCubit } from './chat-cubit';
+import type { ChatState } from './chat-state';
+import { ChatScreen } from './chat-screen';
+
+/** The answer control each waiting state offers, bound to the controller. */
+function actionFor(state: ChatState, cubit: ChatCubit): () => ReactNode {
+  const { data } = state;
+  switch (state.kind) {
+    case 'idle':
+      return () => (
+        <ChatPrimaryInput
+          commands={data.commands}
+          onCommand={(command) => void cubit.onCommand(command)}
+        />
+      );
+    case 'writing':
+      return () => <BotWritting />;
+    case 'textInput':
+    // Until the camera scanner exists, a code is typed like any answer.
+    case 'codeScan':
+      return () => <UserTextInput onAnswer={(text) => void cubit.onAnswer(data, text)} />;
+    case 'options':
+      return () => (
+        <UserOptions
+          rows={state.options}
+          onSelect={(option) => void cubit.onOptionSelect(data, option)}
+        />
+      );
+    case 'optionsInline':
+      return () => (
+        <UserOptionsInline
+          rows={state.options}
+          onSelect={(option) => void cubit.onOptionSelect(data, option)}
+        />
+      );
+    case 'themeSelect':
+      return () => (
+        <ThemeSelect
+          themes={state.themes}
+          onSelect={(id, name) => void cubit.onThemeIdSelect(data, id, name)}
+        />
+      );
+    case 'initial':
+    case 'error':
+      return () => null;
+    default:
+      return state satisfies never;
+  }
+}
+
+export type ChatViewProps = {
+  /** Where the controller comes from; the registry builds a new one for each visit. */
+  createController?: () => ChatCubit;
+};
+
+/**
+ * The chat route: takes its controller once, starts it once, and draws one body per state, in
+ * the active scheme's colours.
+ */
+export function ChatView({ createController = () => registry.get(ChatCubit) }: ChatViewProps) {
+  const [cubit] = useState(createController);
+  const state = useHolderState(cubit);
+  const { colors } = useTheme({ listen: true });
+  const [menuOpen, setMenuOpen] = useState(false);
+  const openMenu = useCallback(() => setMenuOpen(true), []);
+
+  useEffect(() => {
+    void cubit.start();
+  }, [cubit]);
+
+  // A new builder only when the state changes, so the lines above the control are not redrawn.
+  const buildAction = useMemo(() => actionFor(state, cubit), [state, cubit]);
+
+  let body: ReactNode;
+  switch (state.kind) {
+    case 'initial':
+      body = <AppLoader message="Iniciando..." networkName={cubit.activeNetworkName} />;
+      break;
+    case 'error':
+      body = <ErrorScreen onClose={() => void cubit.onErrorClose()} />;
+      break;
+    case 'idle':
+    case 'writing':
+    case 'textInput':
+    case 'options':
+    case 'optionsInline':
+    case 'themeSelect':
+    case 'codeScan':
+      body = (
+        <ChatScreen
+          data={state.data}
+          controller={cubit}
+          buildAction={buildAction}
+          onOpenMenu={openMenu}
+          typing={state.kind === 'writing'}
+        />
+      );
+      break;
+    default:
+      body = state satisfies never;
+  }
+
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: colors.background }]}>
+      {body}
+      <ChatSideMenu controller={cubit} open={menuOpen} onClose={() => setMenuOpen(false)} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});
