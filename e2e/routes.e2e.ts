@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-const locations = ['/welcome', '/login', '/sign-up', '/recovery', '/onboarding', '/chat', '/about'];
+const locations = ['/welcome', '/login', '/sign-up', '/recovery', '/onboarding', '/about'];
 
 test('the root location lands on the welcome screen', async ({ page }) => {
   await page.goto('/');
@@ -10,6 +10,11 @@ test('the root location lands on the welcome screen', async ({ page }) => {
 test("an unknown location shows the router's not-found screen", async ({ page }) => {
   await page.goto('/no-such-place');
   await expect(page.getByText(/unmatched route|not found/i).first()).toBeVisible();
+});
+
+test('the chat sends a visitor who is not signed in to the welcome screen', async ({ page }) => {
+  await page.goto('/chat');
+  await expect(page).toHaveURL(/\/welcome$/);
 });
 
 for (const location of locations) {

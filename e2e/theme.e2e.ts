@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-const locations = ['/welcome', '/login', '/sign-up', '/recovery', '/onboarding', '/chat', '/about'];
+const locations = ['/welcome', '/login', '/sign-up', '/recovery', '/onboarding', '/about'];
 
 /** The "default" scheme as the browser reports it. */
 const pink = 'rgb(245, 65, 161)';

@@ -6,7 +6,7 @@ import { ThemeScope } from '@/features/theme/presentation/theme-context';
 import { themes } from '@/theme';
 
 import * as about from './app/about';
-import * as chat from './app/chat';
+import { PlaceholderView } from './features/commons/presentation/placeholder-view';
 import * as index from './app/index';
 import * as login from './app/login';
 import * as onboarding from './app/onboarding';
@@ -34,7 +34,8 @@ function routeTable() {
     'sign-up': signUp,
     recovery,
     onboarding,
-    chat,
+    // The chat needs a signed-in user and the whole registry; here only where a move lands counts.
+    chat: { default: () => <PlaceholderView location="/chat" /> },
     about,
   };
 }

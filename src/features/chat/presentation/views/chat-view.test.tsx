@@ -2,14 +2,26 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderThemed } from '@/features/theme/presentation/testing/render-themed';
 
+import { Session } from '@/features/users/domain/models/session';
+
 import { ChatView } from './chat-view';
 import { buildChat, option, reply, settle } from './testing/chat-fakes';
 
-jest.mock('expo-router', () => ({ useRouter: () => ({ replace: jest.fn() }) }));
+const mockReplace = jest.fn();
+jest.mock('expo-router', () => ({ useRouter: () => ({ replace: mockReplace }) }));
 
 const settled = () => act(settle);
 
 describe('ChatView', () => {
+  it('sends a visitor who is not signed in to the welcome screen and starts nothing', async () => {
+    const chat = buildChat();
+    chat.session.update(Session.empty());
+    await renderThemed(<ChatView createController={() => chat.cubit} />);
+    await settled();
+    expect(mockReplace).toHaveBeenCalledWith('/welcome');
+    expect(chat.networks.inits).toBe(0);
+  });
+
   it('greets a new user, then answers a command with the control its last reply asks for', async () => {
     const chat = buildChat([
       [

@@ -1,12 +1,14 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { useRouter } from 'expo-router';
 
 import { AppLoader } from '@/features/commons/presentation/app-loader';
 import { ErrorScreen } from '@/features/commons/presentation/error-screen';
 import { useTheme } from '@/features/theme/presentation/theme-context';
 import { registry } from '@/platform/registry';
 import { useHolderState } from '@/platform/use-holder';
+import { AppRouter } from '@/router';
 
 import { BotWritting } from '../actions/bot-writting';
 import { ChatPrimaryInput } from '../actions/chat-primary-input';
@@ -20,38 +22,38 @@ import type { ChatState } from './chat-state';
 import { ChatScreen } from './chat-screen';
 
 /** The answer control each waiting state offers, bound to the controller. */
-function actionFor(state: ChatState, cubit: ChatCubit): () => ReactNode {
+function actionFor(state: ChatState, cubit: ChatCubit): ReactNode {
   const { data } = state;
   switch (state.kind) {
     case 'idle':
-      return () => (
+      return (
         <ChatPrimaryInput
           commands={data.commands}
           onCommand={(command) => void cubit.onCommand(command)}
         />
       );
     case 'writing':
-      return () => <BotWritting />;
+      return <BotWritting />;
     case 'textInput':
     // Until the camera scanner exists, a code is typed like any answer.
     case 'codeScan':
-      return () => <UserTextInput onAnswer={(text) => void cubit.onAnswer(data, text)} />;
+      return <UserTextInput onAnswer={(text) => void cubit.onAnswer(data, text)} />;
     case 'options':
-      return () => (
+      return (
         <UserOptions
           rows={state.options}
           onSelect={(option) => void cubit.onOptionSelect(data, option)}
         />
       );
     case 'optionsInline':
-      return () => (
+      return (
         <UserOptionsInline
           rows={state.options}
           onSelect={(option) => void cubit.onOptionSelect(data, option)}
         />
       );
     case 'themeSelect':
-      return () => (
+      return (
         <ThemeSelect
           themes={state.themes}
           onSelect={(id, name) => void cubit.onThemeIdSelect(data, id, name)}
@@ -59,7 +61,7 @@ function actionFor(state: ChatState, cubit: ChatCubit): () => ReactNode {
       );
     case 'initial':
     case 'error':
-      return () => null;
+      return null;
     default:
       return state satisfies never;
   }
@@ -81,12 +83,20 @@ export function ChatView({ createController = () => registry.get(ChatCubit) }: C
   const [menuOpen, setMenuOpen] = useState(false);
   const openMenu = useCallback(() => setMenuOpen(true), []);
 
+  const router = useRouter();
+  // Nobody is signed in on a reload or a typed address: the welcome screen restores a stored
+  // session and comes back here, or offers the sign-in.
+  const signedIn = cubit.user !== null;
   useEffect(() => {
-    void cubit.start();
-  }, [cubit]);
+    if (signedIn) void cubit.start();
+    else AppRouter.of(router).openWelcome();
+  }, [cubit, router, signedIn]);
 
   // A new builder only when the state changes, so the lines above the control are not redrawn.
-  const buildAction = useMemo(() => actionFor(state, cubit), [state, cubit]);
+  const buildAction = useMemo(() => {
+    const action = actionFor(state, cubit);
+    return () => action;
+  }, [state, cubit]);
 
   let body: ReactNode;
   switch (state.kind) {
