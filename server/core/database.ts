@@ -1,5 +1,7 @@
 import Database from 'better-sqlite3';
 
+import { seedDemoProgress } from '../lumora/dev';
+
 import { seedDemoData } from './seed';
 
 export type Db = Database.Database;
@@ -168,6 +170,7 @@ export function openDatabase(file: string, now: number): Db {
   if (seeded === undefined) {
     db.transaction(() => {
       seedDemoData(db, now);
+      seedDemoProgress(db, now);
       db.prepare("INSERT INTO meta (key, value) VALUES ('seeded_at', ?)").run(String(now));
     })();
   }

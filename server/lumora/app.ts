@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { createHttpApp, type ServerOptions } from '../core/http';
 
+import { registerLumoraDevRoutes } from './dev';
 import { registerLumoraRoutes } from './routes';
 
 export type LumoraOptions = ServerOptions;
@@ -13,6 +14,7 @@ export async function buildLumora(options: LumoraOptions): Promise<FastifyInstan
     log: options.log,
     corsOrigins: options.corsOrigins,
   });
-  registerLumoraRoutes(app, options);
+  const refusals = registerLumoraDevRoutes(app, options.db, options.clock);
+  registerLumoraRoutes(app, options, refusals);
   return app;
 }

@@ -360,3 +360,41 @@ describe('quiz, survey and diagnosis answers', () => {
     expect((await post(lms('student/diagnosis-answer'), body, s.access)).status).toBe(status);
   });
 });
+
+describe('development switches', () => {
+  const demoSession = async (): Promise<{ access: string; enrolment: number }> => {
+    const { access: app } = await signIn(standIn.brevioUrl, DEMO.email, DEMO.password);
+    const answer = await get(`${standIn.brevioUrl}lumora/course-access?course_id=${COURSE}`, app);
+    const auth = answer.body.auth as { access_token: string };
+    const ids = answer.body.student_courses_ids as Record<string, number>;
+    return { access: auth.access_token, enrolment: ids[COURSE]! };
+  };
+  const seen = async (s: { access: string; enrolment: number }) =>
+    results((await get(lms(`lms/${s.enrolment}/111/lms-pages-views`), s.access)).body);
+
+  it('refuses the next request of one student once, whatever its token', async () => {
+    const s = await student();
+    const other = await student();
+    const email = `aluno${accounts - 1}@example.com`;
+    expect((await post(`${standIn.lumoraUrl}dev/refuse-once`, { email })).status).toBe(200);
+    expect((await get(lms(`lms/${other.enrolment}/cycles`), other.access)).status).toBe(200);
+    expect((await get(lms(`lms/${s.enrolment}/cycles`), s.access)).status).toBe(401);
+    expect((await get(lms(`lms/${s.enrolment}/cycles`), s.access)).status).toBe(200);
+  });
+
+  it('starts the demo student with the first page seen and resets to it on request', async () => {
+    const s = await demoSession();
+    expect(await seen(s)).toEqual([1111]);
+    const view = { student_course: s.enrolment, lesson: 90103, state: 1, content_type: 8 };
+    await post(lms('student/doing-lesson'), { ...view, session_id: 'x' }, s.access);
+    expect(await seen(s)).toEqual([1111, 1112]);
+    const reset = await post(`${standIn.lumoraUrl}dev/reset-progress`, { email: DEMO.email });
+    expect(reset.status).toBe(200);
+    expect(await seen(s)).toEqual([1111]);
+  });
+
+  it('answers an unknown e-mail with 404', async () => {
+    const answer = await post(`${standIn.lumoraUrl}dev/refuse-once`, { email: 'x@y.z' });
+    expect(answer.status).toBe(404);
+  });
+});

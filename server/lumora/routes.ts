@@ -15,6 +15,7 @@ import {
   allQuestions,
   type DemoCourse,
 } from './demo-course';
+import type { RefusalSwitch } from './dev';
 import { findEnrolment, progressOf, type EnrolmentRow } from './enrolments';
 import {
   cycleJson,
@@ -106,7 +107,11 @@ function paged<T>(request: FastifyRequest, items: readonly T[]): Record<string, 
   };
 }
 
-export function registerLumoraRoutes(app: FastifyInstance, deps: LumoraDeps): void {
+export function registerLumoraRoutes(
+  app: FastifyInstance,
+  deps: LumoraDeps,
+  refusals?: RefusalSwitch,
+): void {
   const { db, tokens, clock } = deps;
 
   const requireStudent = (request: FastifyRequest): string => {
@@ -115,6 +120,7 @@ export function registerLumoraRoutes(app: FastifyInstance, deps: LumoraDeps): vo
       throw HttpError.unauthorized('Authentication credentials were not provided');
     const userId = tokens.userOf(token, 'lumora');
     if (userId === null) throw HttpError.unauthorized('Invalid or expired access token');
+    if (refusals?.take(userId) === true) throw HttpError.unauthorized('Access token refused once');
     return userId;
   };
 
