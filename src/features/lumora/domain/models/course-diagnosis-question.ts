@@ -1,0 +1,72 @@
+import { defineRecord, read, type RecordOf } from '@/features/commons/domain/record';
+
+const text = () => read.optional(read.text());
+const flag = () => read.withDefault(read.boolean(), false);
+
+/**
+ * One question of a cycle's diagnosis. The questionnaire reads only the id, the valence question
+ * and the option labels; every other field is carried and written back unchanged.
+ */
+const kit = defineRecord('CourseDiagnosisQuestion', {
+  id: read.integer(),
+  number: read.integer(),
+  title: read.text(),
+  durationInSeconds: read.optional(read.integer()),
+  isSingleMode: flag(),
+  isChoicesMode: flag(),
+  gameDifficulty: read.withDefault(read.integer(), 2),
+  contentImage: text(),
+  contentSound: text(),
+  contentVideo: text(),
+  contentVideoFile: text(),
+  contentWeb: text(),
+  gameExternalContentUrl: text(),
+  arousalQuestion: read.text(),
+  arousalNeutralLabel: read.text(),
+  arousalNegativeLabel: read.text(),
+  arousalPositiveLabel: read.text(),
+  valenceQuestion: read.text(),
+  valenceNeutralLabel: read.text(),
+  valenceNegativeLabel: read.text(),
+  valencePositiveLabel: read.text(),
+  satisfactionVideo: text(),
+  satisfactionSound: text(),
+  satisfactionText: text(),
+  dissatisfactionVideo: text(),
+  dissatisfactionSound: text(),
+  dissatisfactionText: text(),
+  desireVideo: text(),
+  desireSound: text(),
+  desireText: text(),
+  frustrationVideo: text(),
+  frustrationSound: text(),
+  frustrationText: text(),
+  satisfactionFrustrationVideo: text(),
+  satisfactionFrustrationSound: text(),
+  satisfactionFrustrationText: text(),
+  dissatisfactionDesireVideo: text(),
+  dissatisfactionDesireSound: text(),
+  dissatisfactionDesireText: text(),
+  satisfactionDesireVideo: text(),
+  satisfactionDesireSound: text(),
+  satisfactionDesireText: text(),
+  frustrationDissatisfactionVideo: text(),
+  frustrationDissatisfactionSound: text(),
+  frustrationDissatisfactionText: text(),
+  neutralVideo: text(),
+  neutralSound: text(),
+  neutralText: text(),
+  customCorrectAnswerSound: text(),
+  customWrongAnswerSound: text(),
+  videoLesson: text(),
+  videoLessonFile: text(),
+  imageLesson: text(),
+  soundLesson: text(),
+  textLesson: text(),
+  isSureQuestionActivated: read.withDefault(read.boolean(), true),
+  isOpenAnswer: flag(),
+  isOnlyContent: flag(),
+  htmlHelp: read.withDefault(read.text(), ''),
+});
+export type CourseDiagnosisQuestion = RecordOf<typeof kit>;
+export const CourseDiagnosisQuestion = kit;

@@ -1,0 +1,120 @@
+import * as z from 'zod/mini';
+
+import type { Field, JsonMap } from '@/features/commons/domain/record';
+
+/** A field whose reader and writer the course records need beyond the shared ones. */
+function customField<T>(
+  build: () => z.ZodMiniType<T>,
+  write: (value: NonNullable<T>) => unknown,
+  jsonKey?: string,
+): Field<T> {
+  let built: z.ZodMiniType<T> | undefined;
+  return {
+    schema: () => (built ??= build()),
+    write,
+    jsonKey,
+    key: (other) => customField(build, write, other),
+  };
+}
+
+/** Date, or date and time, as ISO 8601 writes them; a bare date is taken as midnight UTC. */
+const ISO_8601 =
+  /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:[.,]\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+
+function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A quiz option as the platform sends it; other keys of it travel along untouched. */
+export type QuizOption = Readonly<{ label: string; is_correct?: boolean }> & JsonMap;
+
+function isQuizOption(value: unknown): value is QuizOption {
+  return (
+    isJsonMap(value) &&
+    typeof value.label === 'string' &&
+    (value.is_correct === undefined ||
+      value.is_correct === null ||
+      typeof value.is_correct === 'boolean')
+  );
+}
+
+/** Option key to option; held as received so that it is written back unchanged. */
+export type QuizOptions = Readonly<Record<string, QuizOption>>;
+/** Option key to caption. */
+export type SurveyOptions = Readonly<Record<string, string>>;
+
+export const courseRead = {
+  /** ISO 8601 text, held as a Date and written back in UTC with milliseconds. */
+  dateTime: (): Field<Date> =>
+    customField(
+      () =>
+        z.pipe(
+          z.string().check(z.regex(ISO_8601, 'is not an ISO 8601 date-time')),
+          z.transform((text, ctx): Date => {
+            const date = new Date(text);
+            if (Number.isNaN(date.getTime())) {
+              ctx.issues.push({ code: 'custom', input: text, message: 'is not a valid date-time' });
+              return z.NEVER;
+            }
+            return date;
+          }),
+        ) as unknown as z.ZodMiniType<Date>,
+      (date) => date.toISOString(),
+    ),
+
+  /** "quizz": every value an object with a text "label" (and a bool "is_correct" when given). */
+  quiz: (): Field<QuizOptions> =>
+    customField(
+      () =>
+        z.custom<QuizOptions>(
+          (value) => isJsonMap(value) && Object.values(value).every(isQuizOption),
+          'is not a quiz (an object of options with a text "label")',
+        ),
+      (options) => options,
+    ),
+
+  /** One option of a quiz, as the quiz offered it. */
+  quizOption: (): Field<QuizOption> =>
+    customField(
+      () => z.custom<QuizOption>(isQuizOption, 'is not a quiz option'),
+      (option) => option,
+    ),
+
+  /** "survey": every value the option's caption. */
+  survey: (): Field<SurveyOptions> =>
+    customField(
+      () =>
+        z.custom<SurveyOptions>(
+          (value) => isJsonMap(value) && Object.values(value).every((v) => typeof v === 'string'),
+          'is not a survey (an object of text captions)',
+        ),
+      (options) => options,
+    ),
+
+  /** A JSON object of integers, held as a map so that no key can reach an object's prototype. */
+  integerMap: (): Field<ReadonlyMap<string, number>> =>
+    customField(
+      () =>
+        z.pipe(
+          z.custom<JsonMap>(
+            (value) => isJsonMap(value) && Object.values(value).every(Number.isInteger),
+            'is not a JSON object of whole numbers',
+          ),
+          z.transform(
+            (ids): ReadonlyMap<string, number> =>
+              new Map(Object.keys(ids).map((key) => [key, ids[key] as number])),
+          ),
+        ) as unknown as z.ZodMiniType<ReadonlyMap<string, number>>,
+      (ids) => Object.fromEntries(ids),
+    ),
+};
+
+/** The entries of an option map, own keys only. */
+export function ownEntries<V>(options: Readonly<Record<string, V>>): [string, V][] {
+  return Object.keys(options).map((key): [string, V] => [key, options[key] as V]);
+}
+
+/** The option under `key`, when the map itself holds it. */
+export function ownOption<V>(options: Readonly<Record<string, V>>, key: string): V | undefined {
+  return Object.hasOwn(options, key) ? options[key] : undefined;
+}
