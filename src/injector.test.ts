@@ -1,5 +1,9 @@
 import { ChatHistoryDatabase } from '@/features/chat/infrastructure/databases/chat-history-database';
 import { ChatCubit } from '@/features/chat/presentation/views/chat-cubit';
+import { LumoraSessionProvider } from '@/features/lumora/domain/providers/lumora-session-provider';
+import { AcademyService } from '@/features/lumora/domain/services/academy-service';
+import { LumoraAcademyApi } from '@/features/lumora/infrastructure/api/lumora-academy-api';
+import { LumoraGeneralApi } from '@/features/lumora/infrastructure/api/lumora-general-api';
 import { NetworkService } from '@/features/networks/domain/services/network-service';
 import { IOnboardingChatMessagesRepository } from '@/features/onboarding/domain/repositories/i-onboarding-chat-messages-repository';
 import { OnboardingChatService } from '@/features/onboarding/domain/services/onboarding-chat-service';
@@ -22,6 +26,9 @@ describe('configureDependencies', () => {
       ThemeProvider,
       UsersDatabase,
       ChatHistoryDatabase,
+      LumoraSessionProvider,
+      LumoraAcademyApi,
+      LumoraGeneralApi,
       NetworkService,
     ]) {
       expect(r.get<unknown>(key)).toBe(r.get<unknown>(key));
@@ -31,6 +38,8 @@ describe('configureDependencies', () => {
   it('builds services anew at every lookup, all over the one session holder', () => {
     expect(r.get(UserService)).not.toBe(r.get(UserService));
     expect(r.get(UserService).user).toBeNull();
+    // Each academy service keeps its own caches and session id, for the flow that owns it.
+    expect(r.get(AcademyService).sessionId).not.toBe(r.get(AcademyService).sessionId);
   });
 
   it('builds a new chat controller for every visit, in its initial state', () => {

@@ -4,6 +4,15 @@ import { ChatApi } from '@/features/chat/infrastructure/api/chat-api';
 import { ChatHistoryDatabase } from '@/features/chat/infrastructure/databases/chat-history-database';
 import { ChatRepository } from '@/features/chat/infrastructure/repositories/chat-repository';
 import { ChatCubit } from '@/features/chat/presentation/views/chat-cubit';
+import { LumoraSessionProvider } from '@/features/lumora/domain/providers/lumora-session-provider';
+import { IAcademyRepository } from '@/features/lumora/domain/repositories/i-academy-repository';
+import { ILumoraRepository } from '@/features/lumora/domain/repositories/i-lumora-repository';
+import { AcademyService } from '@/features/lumora/domain/services/academy-service';
+import { LumoraService } from '@/features/lumora/domain/services/lumora-service';
+import { LumoraAcademyApi } from '@/features/lumora/infrastructure/api/lumora-academy-api';
+import { LumoraGeneralApi } from '@/features/lumora/infrastructure/api/lumora-general-api';
+import { AcademyRepository } from '@/features/lumora/infrastructure/repositories/academy-repository';
+import { LumoraRepository } from '@/features/lumora/infrastructure/repositories/lumora-repository';
 import { NetworkService } from '@/features/networks/domain/services/network-service';
 import { IOnboardingChatMessagesRepository } from '@/features/onboarding/domain/repositories/i-onboarding-chat-messages-repository';
 import { OnboardingChatService } from '@/features/onboarding/domain/services/onboarding-chat-service';
@@ -39,6 +48,15 @@ function backEnd(r: Registry): [string, string, SessionProvider] {
   ];
 }
 
+/** What both learning-platform clients are built from: its address, the client id, the session. */
+function platform(r: Registry): [string, string, LumoraSessionProvider] {
+  return [
+    r.get(StringSetting, SettingName.lumoraServerAddress),
+    r.get(StringSetting, SettingName.lumoraClientId),
+    r.get(LumoraSessionProvider),
+  ];
+}
+
 /**
  * Fills the registry in the fixed order of the table: a singleton is built on the spot and may only
  * use entries above it; everything else is a factory built at every lookup. Each entry keeps its
@@ -58,7 +76,7 @@ export function configureDependencies(
   r.registerSingleton(ThemeProvider, () => new ThemeProvider());
   r.registerFactory(UsersApi, (x) => new UsersApi(...backEnd(x)));
   r.registerSingleton(UsersDatabase, () => new UsersDatabase());
-  // LumoraSessionProvider (singleton)
+  r.registerSingleton(LumoraSessionProvider, () => new LumoraSessionProvider());
   r.registerFactory(ChatApi, (x) => new ChatApi(...backEnd(x)));
   r.registerSingleton(ChatHistoryDatabase, (x) => new ChatHistoryDatabase(x.get(SessionProvider)));
   r.registerFactory(
@@ -85,21 +103,30 @@ export function configureDependencies(
     ThemeService,
     (x) => new ThemeService(x.get(IThemeRepository), x.get(ThemeProvider)),
   );
-  // LumoraAcademyApi (singleton)
-  // LumoraGeneralApi (singleton)
+  r.registerSingleton(
+    LumoraAcademyApi,
+    (x) => new LumoraAcademyApi(...platform(x), new Map<string, unknown>()),
+  );
+  r.registerSingleton(LumoraGeneralApi, (x) => new LumoraGeneralApi(...platform(x)));
   r.registerFactory(ChatService, (x) => new ChatService(x.get(IChatRepository)));
-  // IAcademyRepository (factory)
+  r.registerFactory(IAcademyRepository, (x) => new AcademyRepository(x.get(LumoraAcademyApi)));
   r.registerFactory(INetworkRepository, (x) => new NetworkRepository(x.get(NetworkApi)));
-  // ILumoraRepository (factory)
-  // LumoraService (factory)
-  // AcademyService (factory)
+  r.registerFactory(
+    ILumoraRepository,
+    (x) => new LumoraRepository(x.get(LumoraGeneralApi), x.get(LumoraSessionProvider)),
+  );
+  r.registerFactory(
+    LumoraService,
+    (x) => new LumoraService(x.get(LumoraSessionProvider), x.get(ILumoraRepository)),
+  );
+  r.registerFactory(AcademyService, (x) => new AcademyService(x.get(IAcademyRepository)));
   r.registerFactory(UserService, (x) => {
     const service = new UserService(
       x.get(ISessionRepository),
       x.get(IUserRepository),
       x.get(SessionProvider),
       x.get(ThemeProvider),
-      // LumoraService joins here as the fifth input, with the course access.
+      x.get(LumoraService),
     );
     service.init();
     return service;

@@ -1,3 +1,4 @@
+import type { LumoraSession } from '@/features/lumora/domain/models/lumora-session';
 import { token } from '@/platform/registry';
 
 import type { AuthTokens } from '../models/auth-tokens';
@@ -22,6 +23,8 @@ export interface IUserRepository {
   finishOnboarding(data: UserOnboardingData): Promise<void>;
   accountDeleteRequest(): Promise<void>;
   selectNetwork(networkId: number): Promise<void>;
+  /** The learning platform's session for one course. */
+  getLumoraSessionByCourse(courseId: string): Promise<LumoraSession>;
 }
 
 export const IUserRepository = token<IUserRepository>('IUserRepository');

@@ -1,3 +1,8 @@
+import { LumoraSession } from '@/features/lumora/domain/models/lumora-session';
+import { LumoraSessionProvider } from '@/features/lumora/domain/providers/lumora-session-provider';
+import { LumoraService } from '@/features/lumora/domain/services/lumora-service';
+import { LumoraGeneralApi } from '@/features/lumora/infrastructure/api/lumora-general-api';
+import { LumoraRepository } from '@/features/lumora/infrastructure/repositories/lumora-repository';
 import { Network } from '@/features/networks/domain/models/network';
 import { AppTheme } from '@/features/theme/domain/models/app-theme';
 import { ThemeProvider } from '@/features/theme/domain/providers/theme-provider';
@@ -72,9 +77,13 @@ function setup(
   themes.init(themeTable);
   const api = new UsersApi(server.url(), DEV_BREVIO_CLIENT_ID, provider);
   const users = options.users?.(api) ?? new UserRepository(api);
-  const service = new UserService(sessions, users, provider, themes);
+  const lumora = new LumoraSessionProvider();
+  // Only the session hand-over is used here; the platform itself is never called.
+  const platform = new LumoraGeneralApi('http://127.0.0.1:9/', 'lumora', lumora);
+  const lumoraService = new LumoraService(lumora, new LumoraRepository(platform, lumora));
+  const service = new UserService(sessions, users, provider, themes, lumoraService);
   service.init();
-  return { service, provider, sessions, themes };
+  return { service, provider, sessions, themes, lumora };
 }
 
 const demo = Authentication.email('demo@corvexa.app', 'demo1234');
@@ -368,5 +377,61 @@ describe('UserService.selectNetwork', () => {
     expect(error).toBeInstanceOf(HttpError);
     expect(provider.state).toBe(before);
     expect(sessions.log).toEqual([]);
+  });
+});
+
+describe('UserService.authenticateWithLumoraByCourse', () => {
+  const COURSE = 'c0a8e1f2-7b3d-4e5f-9a10-2b3c4d5e6f70';
+
+  it("asks with the app's own token and the course id only as a query, and holds the session", async () => {
+    const { service, provider, lumora } = setup();
+    await service.authenticate(demo);
+    const appToken = provider.tokens.access;
+
+    await expect(service.authenticateWithLumoraByCourse(COURSE)).resolves.toBe(true);
+
+    const sent = server.sent('/lumora/course-access');
+    expect(sent.method).toBe('GET');
+    expect(sent.headers.authorization).toBe(`Bearer ${appToken}`);
+    expect(new URL(sent.url, 'http://x').searchParams.get('course_id')).toBe(COURSE);
+    expect(sent.body).toBe('');
+    expect(lumora.hasTokens).toBe(true);
+    expect(lumora.tokens.access).not.toBe(appToken);
+    expect([...lumora.studentCoursesIds.keys()]).toEqual([COURSE]);
+  });
+
+  it('gives false for an answer without the course map and keeps the session held before', async () => {
+    const { service, lumora } = setup();
+    await service.authenticate(demo);
+    await service.authenticateWithLumoraByCourse(COURSE);
+    const before = lumora.state;
+    server.alterAnswers((body, url) =>
+      url.startsWith('/lumora/') ? { auth: (body as { auth: unknown }).auth } : body,
+    );
+
+    await expect(service.authenticateWithLumoraByCourse(COURSE)).resolves.toBe(false);
+    expect(lumora.state).toBe(before);
+  });
+
+  it('replaces the tokens and the whole course map, even with a map that lacks the course', async () => {
+    const { service, lumora } = setup();
+    await service.authenticate(demo);
+    await service.authenticateWithLumoraByCourse(COURSE);
+    const first = lumora.tokens;
+    server.alterAnswers((body, url) =>
+      url.startsWith('/lumora/')
+        ? { ...(body as object), student_courses_ids: { 'outro-curso': 77 } }
+        : body,
+    );
+
+    await expect(service.authenticateWithLumoraByCourse(COURSE)).resolves.toBe(true);
+    expect(LumoraSession.toJson(lumora.state).student_courses_ids).toEqual({ 'outro-curso': 77 });
+    expect(lumora.tokens).not.toEqual(first);
+  });
+
+  it('gives false while signed out, holding nothing', async () => {
+    const { service, lumora } = setup();
+    await expect(service.authenticateWithLumoraByCourse(COURSE)).resolves.toBe(false);
+    expect(lumora.state).toEqual(LumoraSession.empty());
   });
 });

@@ -1,3 +1,4 @@
+import type { LumoraService } from '@/features/lumora/domain/services/lumora-service';
 import type { Network } from '@/features/networks/domain/models/network';
 import type { ThemeProvider } from '@/features/theme/domain/providers/theme-provider';
 
@@ -33,7 +34,7 @@ export class UserService {
     private readonly _userRepository: IUserRepository,
     private readonly _sessionProvider: SessionProvider,
     private readonly _themeProvider: ThemeProvider,
-    // The course-access operation adds its learning-platform service here, as the fifth input.
+    private readonly _lumoraService: LumoraService,
   ) {}
 
   /** Stores every session the holder announces from now on; the registry's builder calls it. */
@@ -143,6 +144,19 @@ export class UserService {
     await this._userRepository.selectNetwork(network.categoryId);
     this._sessionProvider.updateNetwork(network);
     await this._saveCurrentSession();
+  }
+
+  /**
+   * Fetches the learning platform's session for one course and makes it the current one. Any
+   * failure gives false and leaves the session held before as it was.
+   */
+  async authenticateWithLumoraByCourse(courseId: string): Promise<boolean> {
+    try {
+      this._lumoraService.setSession(await this._userRepository.getLumoraSessionByCourse(courseId));
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   /**

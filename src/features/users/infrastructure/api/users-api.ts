@@ -1,6 +1,7 @@
 import { AuthenticatedApi } from '@/features/commons/infrastructure/api/authenticated-api';
 import type { ApiOptions } from '@/features/commons/infrastructure/api/base-api';
 import type { JsonMap } from '@/features/commons/domain/record';
+import { LumoraSession } from '@/features/lumora/domain/models/lumora-session';
 import { platformOs } from '@/platform/platform-os';
 
 import { AuthTokens } from '../../domain/models/auth-tokens';
@@ -97,6 +98,14 @@ export class UsersApi extends AuthenticatedApi {
     await this.validateTokens((client) =>
       client.post('/users/self/select-network', { network_id: networkId }),
     );
+  }
+
+  /** A learning-platform session for one course, handed out by the back-end to its own user. */
+  async getLumoraSessionByCourse(courseId: string): Promise<LumoraSession> {
+    const response = await this.validateTokens((client) =>
+      client.get('/lumora/course-access', { query: { course_id: courseId } }),
+    );
+    return LumoraSession.fromJson(response.data);
   }
 
   private _withClientId(authentication: Authentication): JsonMap {

@@ -1,3 +1,5 @@
+import type { LumoraSession } from '@/features/lumora/domain/models/lumora-session';
+
 import type { AuthTokens } from '../../domain/models/auth-tokens';
 import type {
   Authentication,
@@ -61,5 +63,9 @@ export class UserRepository implements IUserRepository {
 
   selectNetwork(networkId: number): Promise<void> {
     return this._api.selectNetwork(networkId);
+  }
+
+  getLumoraSessionByCourse(courseId: string): Promise<LumoraSession> {
+    return this._api.getLumoraSessionByCourse(courseId);
   }
 }
