@@ -29,7 +29,10 @@ async function main(): Promise<void> {
   // ":memory:" keeps everything in memory (the browser tests start from the seed every run).
   const dataFile = wanted === ':memory:' ? wanted : resolve(wanted);
   if (dataFile !== ':memory:') mkdirSync(dirname(dataFile), { recursive: true });
-  const corsOrigins = (process.env.STANDIN_CORS_ORIGINS ?? '')
+  // Typed here: which of the global declarations of `process` wins (Node's or Expo's, whose
+  // variables are loosely typed) shifts with the files in the program.
+  const corsList: string = process.env.STANDIN_CORS_ORIGINS ?? '';
+  const corsOrigins = corsList
     .split(',')
     .map((origin) => origin.trim())
     .filter((origin) => origin !== '');
