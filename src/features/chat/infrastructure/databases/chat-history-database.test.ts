@@ -8,7 +8,9 @@ import { Session } from '@/features/users/domain/models/session';
 import { User } from '@/features/users/domain/models/user';
 import { SessionProvider } from '@/features/users/domain/providers/session-provider';
 
-import { ChatHistoryDatabase, NoChatOwnerError } from './chat-history-database';
+import { ChatHistory } from '@/features/chat/domain/models/chat-history';
+
+import { ChatHistoryDatabase, historyText, NoChatOwnerError } from './chat-history-database';
 
 const user = (id: string) =>
   User.fromJson({
@@ -51,6 +53,15 @@ describe('ChatHistoryDatabase', () => {
 
     await database.saveHistory(conversation);
     expect(await new ChatHistoryDatabase(session, t.restart()).getHistory()).toEqual(conversation);
+  });
+
+  it('stores exactly the JSON text of the history record', async () => {
+    await new ChatHistoryDatabase(signedIn('u1'), t.store).saveHistory(conversation);
+    const expected = JSON.stringify(
+      ChatHistory.toJson(ChatHistory.create({ messages: conversation })),
+    );
+    expect((await entries()).get('u1')).toBe(expected);
+    expect(historyText([])).toBe('{"messages":[]}');
   });
 
   it('keeps one history per user, whatever the network', async () => {

@@ -1,5 +1,5 @@
 import { ChatHistory } from '@/features/chat/domain/models/chat-history';
-import type { ChatMessage } from '@/features/chat/domain/models/chat-message';
+import { ChatMessage } from '@/features/chat/domain/models/chat-message';
 import { DecodeError } from '@/features/commons/domain/record';
 import type { BoxStore } from '@/features/commons/infrastructure/databases/box-store';
 import { ObjectInternalDatabase } from '@/features/commons/infrastructure/databases/object-internal-database';
@@ -10,6 +10,27 @@ export class NoChatOwnerError extends Error {
   constructor() {
     super('Nobody is signed in: the chat history belongs to a signed-in user');
   }
+}
+
+/**
+ * The JSON text of each line, kept while the line lives. Lines are frozen, and the chat saves its
+ * whole conversation after every line: encoding only the new line keeps a save at 500 lines
+ * nearly as cheap as one at 10.
+ */
+const lineTexts = new WeakMap<ChatMessage, string>();
+
+function lineText(message: ChatMessage): string {
+  let text = lineTexts.get(message);
+  if (text === undefined) {
+    text = JSON.stringify(ChatMessage.toJson(message));
+    lineTexts.set(message, text);
+  }
+  return text;
+}
+
+/** Exactly the JSON text of the history record, built from the lines' cached texts. */
+export function historyText(messages: readonly ChatMessage[]): string {
+  return `{"messages":[${messages.map(lineText).join(',')}]}`;
 }
 
 /**
@@ -27,7 +48,10 @@ export class ChatHistoryDatabase extends ObjectInternalDatabase {
 
   /** Completes when the store has written these lines (or a newer list). */
   async saveHistory(messages: readonly ChatMessage[]): Promise<void> {
-    await this.put(this._owner(), ChatHistory.toJson(ChatHistory.create({ messages })));
+    const owner = this._owner();
+    // Encoded now, so the value stored is the list of this moment, whenever the box opens.
+    const text = historyText(messages);
+    await this._box().then((box) => box.put(owner, text));
   }
 
   /**
