@@ -7,6 +7,10 @@ import {
   tempStore,
   type TempStore,
 } from '@/features/commons/infrastructure/databases/testing/temp-store';
+import { LumoraSessionProvider } from '@/features/lumora/domain/providers/lumora-session-provider';
+import { LumoraService } from '@/features/lumora/domain/services/lumora-service';
+import { LumoraGeneralApi } from '@/features/lumora/infrastructure/api/lumora-general-api';
+import { LumoraRepository } from '@/features/lumora/infrastructure/repositories/lumora-repository';
 import { NetworkService } from '@/features/networks/domain/services/network-service';
 import { NetworkApi } from '@/features/networks/infrastructure/api/network-api';
 import { NetworkRepository } from '@/features/networks/infrastructure/repositories/network-repository';
@@ -49,11 +53,16 @@ function app(store: BoxStore, session: SessionProvider) {
   themeProvider.init(
     new Map(SCHEMES.map((id) => [id, AppTheme.copy(AppTheme.empty, { id, name: id })])),
   );
+  const lumora = new LumoraSessionProvider();
   const users = new UserService(
     new SessionRepository(new UsersDatabase(store)),
     new UserRepository(new UsersApi(url, DEV_BREVIO_CLIENT_ID, session)),
     session,
     themeProvider,
+    new LumoraService(
+      lumora,
+      new LumoraRepository(new LumoraGeneralApi(standIn.lumoraUrl, 'lumora', lumora), lumora),
+    ),
   );
   const networks = new NetworkService(
     new NetworkRepository(new NetworkApi(url, DEV_BREVIO_CLIENT_ID, session)),
