@@ -1,9 +1,9 @@
 import { Children, cloneElement, isValidElement, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, { type CSSAnimationKeyframes } from 'react-native-reanimated';
 
 import { Column, Expanded, Row } from '@/platform/flex';
 
+import { FadeInUp } from './fade-in';
 import {
   entranceDelayMs,
   entranceMs,
@@ -11,27 +11,6 @@ import {
   type StaggerNode,
   type StaggerSlot,
 } from './stagger';
-
-/**
- * Fades in while rising from 100 logical pixels below. A style animation rather than an entering
- * preset: in the browser a preset given initial values leaves the element absolutely positioned
- * where it stood when the animation ended, so later layout changes pile the children up.
- */
-const rise: CSSAnimationKeyframes = {
-  from: { opacity: 0, transform: [{ translateY: 100 }] },
-  to: { opacity: 1, transform: [{ translateY: 0 }] },
-};
-
-function fadeInUp(position: number) {
-  return {
-    animationName: rise,
-    animationDuration: entranceMs,
-    animationDelay: entranceDelayMs(position),
-    animationTimingFunction: 'ease-out',
-    // Stays hidden and lowered while it waits for its turn.
-    animationFillMode: 'backwards',
-  } as const;
-}
 
 type ParentProps = { children?: ReactNode };
 
@@ -59,9 +38,13 @@ function Entrance({
   fill?: boolean;
 }) {
   return (
-    <Animated.View style={[fill ? styles.fill : undefined, fadeInUp(position)]}>
+    <FadeInUp
+      durationMs={entranceMs}
+      delayMs={entranceDelayMs(position)}
+      style={fill ? styles.fill : undefined}
+    >
       {children}
-    </Animated.View>
+    </FadeInUp>
   );
 }
 

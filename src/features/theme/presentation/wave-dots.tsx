@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import Animated, { type CSSAnimationKeyframes } from 'react-native-reanimated';
+
+import { motion, type MotionKeyframes } from '@/platform/motion';
 
 import type { LoaderArgs, LoaderBuilder } from '../domain/models/app-theme';
 
@@ -11,11 +12,11 @@ const lagMs = cycleMs / 10;
 /** A row of dots that rise and fall one after another, `size` wide. */
 export function WaveDots({ color, size }: LoaderArgs) {
   const dot = size / 6;
-  const rise: CSSAnimationKeyframes = {
-    '0%': { transform: [{ translateY: 0 }] },
-    '25%': { transform: [{ translateY: -dot }] },
-    '50%': { transform: [{ translateY: 0 }] },
-    '100%': { transform: [{ translateY: 0 }] },
+  const rise: MotionKeyframes = {
+    '0%': { translateY: 0 },
+    '25%': { translateY: -dot },
+    '50%': { translateY: 0 },
+    '100%': { translateY: 0 },
   };
   return (
     <View
@@ -27,19 +28,14 @@ export function WaveDots({ color, size }: LoaderArgs) {
       accessibilityLabel="Carregando"
     >
       {Array.from({ length: dotCount }, (_, i) => (
-        <Animated.View
+        <motion.Keyframed
           key={i}
-          style={{
-            width: dot,
-            height: dot,
-            borderRadius: dot / 2,
-            backgroundColor: color,
-            animationName: rise,
-            animationDuration: cycleMs,
-            animationDelay: i * lagMs,
-            animationIterationCount: 'infinite',
-            animationTimingFunction: 'ease-in-out',
-          }}
+          keyframes={rise}
+          durationMs={cycleMs}
+          delayMs={i * lagMs}
+          iterations="infinite"
+          easing="ease-in-out"
+          style={{ width: dot, height: dot, borderRadius: dot / 2, backgroundColor: color }}
         />
       ))}
     </View>

@@ -1,0 +1,93 @@
+import type { ComponentType, ReactNode } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+/** One step of a keyframed motion: what the view looks like at that point. */
+export type MotionStep = { readonly opacity?: number; readonly translateY?: number };
+
+/** Steps by their place in the motion: "from", "to" or a percentage such as "25%". */
+export type MotionKeyframes = Readonly<Record<string, MotionStep>>;
+
+export type KeyframedProps = {
+  keyframes: MotionKeyframes;
+  durationMs: number;
+  delayMs?: number;
+  easing: 'linear' | 'ease-out' | 'ease-in-out';
+  /** "backwards" holds the first step while the view waits for its delay. */
+  fillMode?: 'none' | 'backwards';
+  iterations?: number | 'infinite';
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+};
+
+export type FadeInProps = {
+  durationMs: number;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+};
+
+/**
+ * Small entrance and busy motions. This file serves the web: react-native-web's own CSS animation
+ * styles, so the browser runs them and reanimated stays out of the web bundle. motion.native.tsx
+ * drives the same motions with reanimated on the phones.
+ */
+export type Motion = {
+  /** A view that runs the keyframes as soon as it is shown. */
+  Keyframed: ComponentType<KeyframedProps>;
+  /** A view that fades in from transparent as soon as it is shown. */
+  FadeIn: ComponentType<FadeInProps>;
+};
+
+/** react-native-web's animation styles, which React Native's own style types do not list. */
+type WebAnimationStyle = ViewStyle & {
+  animationKeyframes: Record<string, { opacity?: number; transform?: string }>;
+  animationDuration: string;
+  animationDelay: string;
+  animationTimingFunction: string;
+  animationFillMode: string;
+  animationIterationCount: string;
+};
+
+function cssKeyframes(keyframes: MotionKeyframes): WebAnimationStyle['animationKeyframes'] {
+  return Object.fromEntries(
+    Object.entries(keyframes).map(([place, { opacity, translateY }]) => [
+      place,
+      {
+        ...(opacity === undefined ? {} : { opacity }),
+        ...(translateY === undefined ? {} : { transform: `translateY(${translateY}px)` }),
+      },
+    ]),
+  );
+}
+
+function Keyframed({
+  keyframes,
+  durationMs,
+  delayMs = 0,
+  easing,
+  fillMode = 'none',
+  iterations = 1,
+  style,
+  children,
+}: KeyframedProps) {
+  const animation: WebAnimationStyle = {
+    animationKeyframes: cssKeyframes(keyframes),
+    animationDuration: `${durationMs}ms`,
+    animationDelay: `${delayMs}ms`,
+    animationTimingFunction: easing,
+    animationFillMode: fillMode,
+    animationIterationCount: String(iterations),
+  };
+  return <View style={[style, animation]}>{children}</View>;
+}
+
+const fade: MotionKeyframes = { from: { opacity: 0 }, to: { opacity: 1 } };
+
+function FadeIn({ durationMs, style, children }: FadeInProps) {
+  return (
+    <Keyframed keyframes={fade} durationMs={durationMs} easing="linear" style={style}>
+      {children}
+    </Keyframed>
+  );
+}
+
+export const motion = { Keyframed, FadeIn } satisfies Motion;
