@@ -1,5 +1,4 @@
-import { Image } from 'expo-image';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { withWeight } from '@/features/theme/presentation/montserrat';
 import { ThemeLoading } from '@/features/theme/presentation/theme-loading';
@@ -31,7 +30,9 @@ export function AppLoader({ message, networkName }: AppLoaderProps) {
         <Image
           source={brand}
           style={{ height: brandHeight, width: brandHeight * brandAspect }}
-          contentFit="contain"
+          // The loader is on the first screen's path: the platform's Image keeps the image
+          // library out of the start.
+          resizeMode="contain"
           accessible
           accessibilityRole="image"
           accessibilityLabel="Corvexa"

@@ -1,21 +1,25 @@
-import { Image } from 'expo-image';
-import Animated, { FadeIn } from 'react-native-reanimated';
+import { Image } from 'react-native';
+
+import { FadeIn } from '@/features/theme/presentation/fade-in';
 
 const icon = require('../../../../assets/images/icon-fg.png') as number;
 
-/** The app's mark, fading in over half a second as soon as it is shown. */
+/**
+ * The app's mark, fading in over half a second as soon as it is shown. A bundled picture needs
+ * no image cache, so the platform's own Image draws it and the first screen loads no image library.
+ */
 export function AppLogo({ size }: { size: number }) {
   return (
-    <Animated.View entering={FadeIn.duration(500)} style={{ width: size, height: size }}>
+    <FadeIn durationMs={500} style={{ width: size, height: size }}>
       <Image
         source={icon}
         style={{ width: size, height: size }}
-        contentFit="contain"
+        resizeMode="contain"
         // The phones' screen readers pass over an image that is not marked accessible, label or not.
         accessible
         accessibilityRole="image"
         accessibilityLabel="Logotipo Corvexa"
       />
-    </Animated.View>
+    </FadeIn>
   );
 }
