@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import { AnimatedColumn } from '@/features/theme/presentation/animated-column';
 import { ThemeButton } from '@/features/theme/presentation/theme-button';
 import { useTheme } from '@/features/theme/presentation/theme-context';
 import { FitText } from '@/platform/fit-text';
+import { icon } from '@/platform/icon';
 
 export const defaultErrorMessage =
   'Não foi possível completar a operação. Por favor, tente novamente mais tarde';
@@ -22,7 +22,7 @@ export function ErrorScreen({ message, onClose }: ErrorScreenProps) {
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <AnimatedColumn mainAxisAlignment="center" style={styles.column}>
         <View style={styles.icon}>
-          <Ionicons
+          <icon.Icon
             name="warning"
             size={64}
             color="#FFFFFF"

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-export type IconName = ComponentProps<typeof Ionicons>['name'];
+import { icon, type IconName } from '@/platform/icon';
+
+export type { IconName } from '@/platform/icon';
 
 export type ThemeIconButtonProps = {
   icon: IconName;
@@ -12,7 +12,7 @@ export type ThemeIconButtonProps = {
 };
 
 /** An icon button drawn in white. */
-export function ThemeIconButton({ icon, onPress, accessibilityLabel }: ThemeIconButtonProps) {
+export function ThemeIconButton({ icon: name, onPress, accessibilityLabel }: ThemeIconButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -21,7 +21,7 @@ export function ThemeIconButton({ icon, onPress, accessibilityLabel }: ThemeIcon
       hitSlop={4}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <Ionicons name={icon} size={24} color="#FFFFFF" />
+      <icon.Icon name={name} size={24} color="#FFFFFF" />
     </Pressable>
   );
 }

@@ -1,0 +1,72 @@
+import type Ionicons from '@expo/vector-icons/Ionicons';
+import { lazy, Suspense, type ComponentProps, type ComponentType } from 'react';
+import { View } from 'react-native';
+
+import { iconFont, iconGlyphs } from './icon-glyphs';
+
+/** Any icon of the Ionicons set, by its name there. */
+export type IconName = ComponentProps<typeof Ionicons>['name'];
+
+export type IconProps = {
+  name: IconName;
+  size: number;
+  color: string;
+  /** Set both to make the icon an image that screen readers name; otherwise they skip it. */
+  accessibilityRole?: 'image';
+  accessibilityLabel?: string;
+};
+
+/**
+ * An Ionicons icon. This file serves the web: the icons listed in icon-glyphs.ts are drawn as
+ * inline SVG outlines of the font's own glyphs, so the first screens fetch no icon font; any other
+ * name loads the font on demand. icon.native.tsx draws the font on the phones.
+ */
+export type IconContract = { Icon: ComponentType<IconProps> };
+
+const IoniconsOnDemand = lazy(() => import('@expo/vector-icons/Ionicons'));
+
+function isListed(name: IconName): name is keyof typeof iconGlyphs {
+  return Object.hasOwn(iconGlyphs, name);
+}
+
+/** What a line of text in the icon font takes, rounded as the browser rounds it. */
+function lineBox(size: number) {
+  const scale = size / iconFont.unitsPerEm;
+  const ascent = Math.round(iconFont.ascender * scale);
+  const descent = Math.round(-iconFont.descender * scale);
+  const gap = Math.round(iconFont.lineGap * scale);
+  return { height: ascent + descent + gap, baseline: Math.floor(gap / 2) + ascent, scale };
+}
+
+function Icon({ name, size, color, accessibilityRole, accessibilityLabel }: IconProps) {
+  if (!isListed(name)) {
+    return (
+      <Suspense fallback={<View style={{ width: size, height: size }} />}>
+        <IoniconsOnDemand
+          name={name}
+          size={size}
+          color={color}
+          accessibilityRole={accessibilityRole}
+          accessibilityLabel={accessibilityLabel}
+        />
+      </Suspense>
+    );
+  }
+  const glyph = iconGlyphs[name];
+  const { height, baseline, scale } = lineBox(size);
+  const width = glyph.advance * scale;
+  const named = accessibilityRole !== undefined && accessibilityLabel !== undefined;
+  return (
+    <svg
+      width={width}
+      height={height}
+      viewBox={`0 ${-baseline / scale} ${glyph.advance} ${height / scale}`}
+      style={{ display: 'block' }}
+      {...(named ? { role: 'img', 'aria-label': accessibilityLabel } : { 'aria-hidden': true })}
+    >
+      <path d={glyph.path} fill={color} />
+    </svg>
+  );
+}
+
+export const icon = { Icon } satisfies IconContract;
