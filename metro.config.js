@@ -16,4 +16,20 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:public-env:${createHash('sha
   .update(publicValues)
   .digest('hex')}`;
 
+// zod's core and zod/mini re-export every locale's messages (a quarter of a megabyte) through
+// namespace objects that no bundler can shake; the records use none of them and word their own
+// errors, so the locales' index resolves to an empty module. A locale imported by its own path
+// would still load.
+const resolveDefault = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolution = (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
+  if (
+    resolution.type === 'sourceFile' &&
+    /[\\/]node_modules[\\/]zod[\\/]v4[\\/]locales[\\/]index\.js$/.test(resolution.filePath)
+  ) {
+    return { type: 'empty' };
+  }
+  return resolution;
+};
+
 module.exports = config;
