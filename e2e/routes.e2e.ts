@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
-const locations = ['/welcome', '/login', '/sign-up', '/recovery', '/onboarding', '/about'];
+// The screens still drawn by the placeholder, which names its location.
+const locations = ['/welcome', '/login', '/sign-up', '/recovery', '/about'];
 
 test('the root location lands on the welcome screen', async ({ page }) => {
   await page.goto('/');
@@ -24,3 +25,11 @@ for (const location of locations) {
     await expect(page.getByText(location, { exact: true })).toBeVisible();
   });
 }
+
+test('/onboarding opened with nobody signed in shows the error panel, whose "Fechar" goes to the start', async ({
+  page,
+}) => {
+  await page.goto('/onboarding');
+  await page.getByRole('button', { name: 'Fechar' }).click();
+  await expect(page).toHaveURL(/\/welcome$/);
+});

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-const locations = ['/welcome', '/login', '/sign-up', '/recovery', '/onboarding', '/about'];
+const locations = ['/welcome', '/login', '/sign-up', '/recovery', '/about'];
 
 /** The "default" scheme as the browser reports it. */
 const pink = 'rgb(245, 65, 161)';

@@ -8,6 +8,7 @@ import { NetworkService } from '@/features/networks/domain/services/network-serv
 import { IOnboardingChatMessagesRepository } from '@/features/onboarding/domain/repositories/i-onboarding-chat-messages-repository';
 import { OnboardingChatService } from '@/features/onboarding/domain/services/onboarding-chat-service';
 import { OnboardingChatCubit } from '@/features/onboarding/presentation/onboarding-chat-cubit';
+import { OnboardingChatViewParts } from '@/features/onboarding/presentation/onboarding-chat-view-parts';
 import { ThemeProvider } from '@/features/theme/domain/providers/theme-provider';
 import { SessionProvider } from '@/features/users/domain/providers/session-provider';
 import { UserService } from '@/features/users/domain/services/user-service';
@@ -73,6 +74,7 @@ describe('configureDependencies', () => {
     const cubit = r.get(OnboardingChatCubit);
     expect(cubit).not.toBe(r.get(OnboardingChatCubit));
     expect(cubit.state.kind).toBe('writing');
+    expect(r.get(OnboardingChatViewParts).cubit).not.toBe(r.get(OnboardingChatViewParts).cubit);
     // Nobody is signed in to the fresh registry, so the script cannot be played.
     await cubit.start();
     expect(cubit.state.kind).toBe('error');
@@ -86,6 +88,7 @@ describe('configureDependencies', () => {
     expect(at('OnboardingChatService')).toBeGreaterThan(at('NetworkApi'));
     expect(at('OnboardingChatService')).toBeLessThan(at('ThemeService'));
     expect(at('OnboardingChatCubit')).toBeGreaterThan(at('NetworkService'));
+    expect(keys.slice(-2)).toEqual(['OnboardingChatCubit', 'OnboardingChatView']);
   });
 
   it('refuses to register the table twice into one registry', () => {

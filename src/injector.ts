@@ -18,6 +18,7 @@ import { IOnboardingChatMessagesRepository } from '@/features/onboarding/domain/
 import { OnboardingChatService } from '@/features/onboarding/domain/services/onboarding-chat-service';
 import { OnboardingChatMessageRepository } from '@/features/onboarding/infrastructure/repositories/onboarding-chat-message-repository';
 import { OnboardingChatCubit } from '@/features/onboarding/presentation/onboarding-chat-cubit';
+import { OnboardingChatViewParts } from '@/features/onboarding/presentation/onboarding-chat-view-parts';
 import { INetworkRepository } from '@/features/networks/domain/repositories/i-network-repository';
 import { NetworkApi } from '@/features/networks/infrastructure/api/network-api';
 import { NetworkRepository } from '@/features/networks/infrastructure/repositories/network-repository';
@@ -170,7 +171,7 @@ export function configureDependencies(
         systemTiming,
       ),
   );
-  // OnboardingChatView (factory)
+  r.registerFactory(OnboardingChatViewParts, (x) => ({ cubit: x.get(OnboardingChatCubit) }));
   return r;
 }
 

@@ -3,6 +3,7 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 
 import { ThemeProvider } from '@/features/theme/domain/providers/theme-provider';
 import { ThemeScope } from '@/features/theme/presentation/theme-context';
+import { ensureDependencies } from '@/injector';
 import { themes } from '@/theme';
 
 import * as about from './app/about';
@@ -15,8 +16,12 @@ import * as signUp from './app/sign-up';
 import * as welcome from './app/welcome';
 import { AppRouter } from './router';
 
-/** The route files of src/app under a root that provides the schemes like the real one. */
+/**
+ * The route files of src/app under a root that provides the schemes like the real one; the views
+ * take their controllers from the registry the real root fills.
+ */
 function routeTable() {
+  ensureDependencies();
   const provider = new ThemeProvider();
   provider.init(themes);
   function Root() {
@@ -45,12 +50,14 @@ type State = { routes: readonly { state?: State }[] } | undefined;
 /** The pages on the stack of the root layout, under the router's own outer stack. */
 const pages = (state: State) => state?.routes[0]?.state?.routes.length;
 
-type Move = [string, (r: AppRouter) => void, string];
+/** A move, where it lands, and a text that shows it has (the location, on a placeholder). */
+type Move = [string, (r: AppRouter) => void, string, string?];
 const moves: Move[] = [
   ['openLogin', (r) => r.openLogin(), '/login'],
   ['openSignUp', (r) => r.openSignUp(), '/sign-up'],
   ['openRecovery', (r) => r.openRecovery(), '/recovery'],
-  ['openOnboarding', (r) => r.openOnboarding(), '/onboarding'],
+  // Nobody is signed in here, so the onboarding shows its error panel.
+  ['openOnboarding', (r) => r.openOnboarding(), '/onboarding', 'Fechar'],
   ['openChat', (r) => r.openChat(), '/chat'],
   ['openChat again', (r) => r.openChat(), '/chat'],
   ['openAbout', (r) => r.openAbout(), '/about'],
@@ -75,9 +82,9 @@ describe('the route table', () => {
     const view = renderRouter(routeTable(), { initialUrl: '/welcome' });
     await screen.findByText('/welcome');
     const app = AppRouter.of(router);
-    for (const [name, move, location] of moves) {
+    for (const [name, move, location, shown] of moves) {
       act(() => move(app));
-      expect(await screen.findByText(location)).toBeOnTheScreen();
+      expect(await screen.findByText(shown ?? location)).toBeOnTheScreen();
       expect({ name, pathname: view.getPathname() }).toEqual({ name, pathname: location });
       expect({ name, pages: pages(view.getRouterState()) }).toEqual({ name, pages: 1 });
       expect({ name, canGoBack: router.canGoBack() }).toEqual({ name, canGoBack: false });

@@ -1,5 +1,1 @@
-import { PlaceholderView } from '@/features/commons/presentation/placeholder-view';
-
-export default function OnboardingRoute() {
-  return <PlaceholderView location="/onboarding" />;
-}
+export { OnboardingChatView as default } from '@/features/onboarding/presentation/onboarding-chat-view';

@@ -1,0 +1,103 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { OnboardingChatService } from '@/features/onboarding/domain/services/onboarding-chat-service';
+import { scriptOver, signedIn } from '@/features/onboarding/testing/onboarding-fixtures';
+import { ThemeProvider } from '@/features/theme/domain/providers/theme-provider';
+import { ThemeService } from '@/features/theme/domain/services/theme-service';
+import { ThemeScope } from '@/features/theme/presentation/theme-context';
+import { Session } from '@/features/users/domain/models/session';
+import { SessionProvider } from '@/features/users/domain/providers/session-provider';
+import { themes } from '@/theme';
+
+import { OnboardingChatCubit } from './onboarding-chat-cubit';
+import { OnboardingChatScreen } from './onboarding-chat-screen';
+
+async function showScreen(session: SessionProvider = signedIn()) {
+  const provider = new ThemeProvider();
+  provider.init(themes);
+  const cubit = new OnboardingChatCubit(
+    new OnboardingChatService(scriptOver(session)),
+    new ThemeService({ saveThemeId: () => Promise.resolve() }, provider),
+    { finishOnboarding: () => Promise.resolve(true) },
+    () => Promise.resolve(true),
+    { sleep: () => Promise.resolve() },
+  );
+  const router = { openChat: jest.fn(), openWelcome: jest.fn() };
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <ThemeScope create={() => provider}>{children}</ThemeScope>
+  );
+  render(<OnboardingChatScreen cubit={cubit} router={router} />, { wrapper });
+  await act(async () => {});
+  return { cubit, router, provider };
+}
+
+const backgroundOf = (label: string) =>
+  StyleSheet.flatten(screen.getByLabelText(label).props.style)?.backgroundColor;
+
+describe('OnboardingChatScreen', () => {
+  it('greets the user, recolours on a scheme, and takes a CPF only when it has eleven digits', async () => {
+    const { provider } = await showScreen();
+    expect(await screen.findByText('Olá Ana! 😀')).toBeOnTheScreen();
+    const schemes = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+    expect(schemes).toEqual(['Padrão', 'Azul', 'Laranja', 'Preto', 'Vermelho', 'Verde']);
+    // Each scheme's button wears that scheme's own background.
+    expect(backgroundOf('Verde')).toBe(provider.getThemeById('green').colors.background);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Verde' }));
+    const field = await screen.findByLabelText('Digite uma mensagem');
+    expect(provider.state.id).toBe('green');
+    expect(screen.getByText('Verde')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Azul' })).toBeNull();
+    expect(field.props.keyboardType).toBe('numeric');
+
+    fireEvent.changeText(field, '123.456.789');
+    fireEvent.press(screen.getByRole('button', { name: 'Enviar' }));
+    await act(async () => {});
+    expect(screen.getByLabelText('Digite uma mensagem')).toBe(field);
+    expect(screen.queryByText('123.456.789')).toBeNull();
+
+    fireEvent.changeText(field, '123.456.789-09');
+    fireEvent(field, 'submitEditing');
+    expect(await screen.findByText('123.456.789-09')).toBeOnTheScreen();
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string)).toEqual([
+      'LI E ESTOU DE ACORDO',
+      'ABRIR TERMOS DE USO',
+    ]);
+    expect(screen.queryByLabelText('Digite uma mensagem')).toBeNull();
+  });
+
+  it('shows the typing indicator while the bot writes', async () => {
+    const session = signedIn();
+    const provider = new ThemeProvider();
+    provider.init(themes);
+    let release: () => void = () => {};
+    const cubit = new OnboardingChatCubit(
+      new OnboardingChatService(scriptOver(session)),
+      new ThemeService({ saveThemeId: () => Promise.resolve() }, provider),
+      { finishOnboarding: () => Promise.resolve(true) },
+      () => Promise.resolve(true),
+      { sleep: () => new Promise<void>((resolve) => (release = resolve)) },
+    );
+    render(
+      <ThemeScope create={() => provider}>
+        <OnboardingChatScreen
+          cubit={cubit}
+          router={{ openChat: jest.fn(), openWelcome: jest.fn() }}
+        />
+      </ThemeScope>,
+    );
+    await act(async () => {});
+    expect(screen.getByRole('progressbar', { name: 'Carregando' })).toBeOnTheScreen();
+    await act(async () => release());
+    expect(await screen.findByText('Olá Ana! 😀')).toBeOnTheScreen();
+    expect(screen.getByRole('progressbar', { name: 'Carregando' })).toBeOnTheScreen();
+  });
+
+  it('shows the error panel when nobody is signed in, and "Fechar" goes to the start', async () => {
+    const { router } = await showScreen(new SessionProvider(Session.empty()));
+    fireEvent.press(await screen.findByRole('button', { name: 'Fechar' }));
+    expect(router.openWelcome).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,157 @@
+import { Fragment, useEffect, useRef } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ErrorScreen } from '@/features/commons/presentation/error-screen';
+import type { OnboardingChatMessage } from '@/features/onboarding/domain/models/onboarding-chat-message';
+import type { OnboardingChatMessageAction } from '@/features/onboarding/domain/models/onboarding-chat-message-action';
+import { FadeInUp } from '@/features/theme/presentation/fade-in-up';
+import { useTheme } from '@/features/theme/presentation/theme-context';
+import { useHolderState } from '@/platform/use-holder';
+import type { AppRouter } from '@/router';
+
+import type { OnboardingChatCubit } from './onboarding-chat-cubit';
+import type { OnboardingChatState } from './onboarding-chat-state';
+import { ChatBotMessageCard } from './widgets/chat-bot-message-card';
+import { ChatBotWriting } from './widgets/chat-bot-writing';
+import { ChatUserAction } from './widgets/chat-user-action';
+import { ChatUserInput } from './widgets/chat-user-input';
+import { ChatUserMessageCard } from './widgets/chat-user-message-card';
+import { ChatUserTheme } from './widgets/chat-user-theme';
+
+const entranceMs = 800;
+const fieldDelayMs = 250;
+/** Buttons enter one after another, in the order of the message's actions. */
+const buttonDelayMs = (position: number) => 75 + 25 * position;
+const buttonKey = (index: number, position: number) => String(index * 1000 + position + 2);
+
+function rowsOfThree<T>(items: readonly T[]): T[][] {
+  const rows: T[][] = [];
+  for (let i = 0; i < items.length; i += 3) rows.push(items.slice(i, i + 3));
+  return rows;
+}
+
+type InputAreaProps = {
+  state: OnboardingChatState;
+  last: OnboardingChatMessage | null;
+  onAnswer: (text: string) => void;
+  onAction: (action: OnboardingChatMessageAction) => void;
+};
+
+/** What the question on screen asks for; nothing while the bot types. */
+function InputArea({ state, last, onAnswer, onAction }: InputAreaProps) {
+  const index = last?.index ?? 0;
+  switch (state.kind) {
+    case 'textInput':
+      return (
+        <FadeInUp key={`${index}-input`} durationMs={entranceMs} delayMs={fieldDelayMs}>
+          <ChatUserInput inputType={last?.inputType ?? 'text'} onSubmit={onAnswer} />
+        </FadeInUp>
+      );
+    case 'actionInput':
+      return (
+        <View style={styles.actions}>
+          {state.options.map((action, position) => (
+            <FadeInUp
+              key={buttonKey(index, position)}
+              durationMs={entranceMs}
+              delayMs={buttonDelayMs(position)}
+            >
+              <ChatUserAction action={action} onPress={onAction} />
+            </FadeInUp>
+          ))}
+        </View>
+      );
+    case 'themeInput':
+      return (
+        <View style={styles.actions}>
+          {rowsOfThree(state.options).map((row, r) => (
+            <View key={r} style={styles.themeRow}>
+              {row.map((action, i) => {
+                const position = r * 3 + i;
+                return (
+                  <FadeInUp
+                    key={buttonKey(index, position)}
+                    durationMs={entranceMs}
+                    delayMs={buttonDelayMs(position)}
+                    style={styles.share}
+                  >
+                    <ChatUserTheme action={action} onPress={onAction} />
+                  </FadeInUp>
+                );
+              })}
+            </View>
+          ))}
+        </View>
+      );
+    case 'idle':
+    case 'writing':
+    case 'error':
+      return null;
+    default: {
+      const unknown: never = state;
+      return unknown;
+    }
+  }
+}
+
+export type OnboardingChatScreenProps = {
+  cubit: OnboardingChatCubit;
+  router: Pick<AppRouter, 'openChat' | 'openWelcome'>;
+};
+
+/**
+ * The onboarding conversation: the bot's and the user's bubbles, anchored at the bottom, and under
+ * them what the question on screen asks for. Redrawn on every state and every change of scheme.
+ */
+export function OnboardingChatScreen({ cubit, router }: OnboardingChatScreenProps) {
+  const state = useHolderState(cubit);
+  const { colors } = useTheme({ listen: true });
+  const list = useRef<ScrollView>(null);
+
+  useEffect(() => {
+    void cubit.start();
+  }, [cubit]);
+
+  if (state.kind === 'error') return <ErrorScreen onClose={() => cubit.onClose(router)} />;
+
+  const messages = state.messages;
+  return (
+    <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
+      <KeyboardAvoidingView
+        style={styles.screen}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView
+          ref={list}
+          style={styles.screen}
+          contentContainerStyle={styles.conversation}
+          onContentSizeChange={() => list.current?.scrollToEnd({ animated: true })}
+          accessibilityLabel="Conversa"
+        >
+          {messages.map((message, position) => (
+            <Fragment key={position}>
+              <ChatBotMessageCard text={message.text} />
+              {message.answer === null ? null : <ChatUserMessageCard answer={message.answer} />}
+            </Fragment>
+          ))}
+          {state.kind === 'writing' ? <ChatBotWriting key={`writing-${messages.length}`} /> : null}
+        </ScrollView>
+        <InputArea
+          state={state}
+          last={messages.at(-1) ?? null}
+          onAnswer={(text) => void cubit.onAnswer(text)}
+          onAction={(action) => void cubit.onAction(router, action)}
+        />
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  conversation: { flexGrow: 1, justifyContent: 'flex-end', padding: 16, gap: 10 },
+  actions: { paddingHorizontal: 16, paddingBottom: 16, gap: 12 },
+  themeRow: { flexDirection: 'row', gap: 12 },
+  share: { flex: 1 },
+});

@@ -1,0 +1,23 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useTheme } from '@/features/theme/presentation/theme-context';
+import { FitText } from '@/platform/fit-text';
+
+/** What the bot says: a bubble of the scheme's surface colour on the left. */
+export function ChatBotMessageCard({ text }: { text: string }) {
+  const { colors, fonts } = useTheme();
+  return (
+    <View style={styles.row}>
+      <View style={[styles.bubble, { backgroundColor: colors.surface }]}>
+        <FitText style={fonts.bodyText1} numberOfLines={10} minFontSize={12}>
+          {text}
+        </FitText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'flex-start', marginRight: 60 },
+  bubble: { borderRadius: 16, borderTopLeftRadius: 4, paddingHorizontal: 14, paddingVertical: 10 },
+});

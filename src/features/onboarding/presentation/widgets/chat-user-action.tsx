@@ -1,0 +1,13 @@
+import type { OnboardingChatMessageAction } from '@/features/onboarding/domain/models/onboarding-chat-message-action';
+import { ThemeButton } from '@/features/theme/presentation/theme-button';
+
+/** One button of a question, labelled with what it answers. */
+export function ChatUserAction({
+  action,
+  onPress,
+}: {
+  action: OnboardingChatMessageAction;
+  onPress: (action: OnboardingChatMessageAction) => void;
+}) {
+  return <ThemeButton label={action.message} onPress={() => onPress(action)} />;
+}

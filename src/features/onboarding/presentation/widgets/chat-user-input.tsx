@@ -1,0 +1,82 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+
+import type { OnboardingChatMessageInputType } from '@/features/onboarding/domain/models/onboarding-chat-message-input-type';
+import { useTheme } from '@/features/theme/presentation/theme-context';
+import { focusWhenShown } from '@/platform/focus-when-shown';
+import { TextInput, type TextInputHandle } from '@/platform/text';
+
+const keyboards: Readonly<Record<OnboardingChatMessageInputType, KeyboardTypeOptions>> = {
+  text: 'default',
+  email: 'email-address',
+  phone: 'phone-pad',
+  cpf: 'numeric',
+};
+
+const hint = 'Digite uma mensagem';
+const white = '#FFFFFF';
+
+export type ChatUserInputProps = {
+  inputType: OnboardingChatMessageInputType;
+  /** Gets the field's text as it stands; the field keeps it, so a refused answer can be fixed. */
+  onSubmit: (text: string) => void;
+};
+
+/** The answer bar: a one-line field with the keyboard the question needs, and a send button. */
+export function ChatUserInput({ inputType, onSubmit }: ChatUserInputProps) {
+  const { colors, fonts } = useTheme();
+  const text = useRef('');
+  const field = useRef<TextInputHandle>(null);
+  useEffect(() => focusWhenShown(field), []);
+  const send = () => onSubmit(text.current);
+  return (
+    <View style={[styles.bar, { backgroundColor: colors.surface }]}>
+      <TextInput
+        ref={field}
+        placeholder={hint}
+        placeholderTextColor="rgba(255, 255, 255, 0.5)"
+        accessibilityLabel={hint}
+        keyboardType={keyboards[inputType]}
+        autoCapitalize="none"
+        autoComplete="off"
+        autoFocus
+        cursorColor={colors.primary}
+        selectionColor={colors.primary}
+        underlineColorAndroid="transparent"
+        // Keeps the field and its keyboard after a refused answer, ready for the correction.
+        submitBehavior="submit"
+        blurOnSubmit={false}
+        style={[fonts.bodyText1, styles.input]}
+        onChangeText={(value) => {
+          text.current = value;
+        }}
+        onSubmitEditing={send}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Enviar"
+        onPress={send}
+        hitSlop={4}
+        style={({ pressed }) => [styles.send, pressed && styles.pressed]}
+      >
+        <Ionicons name="send" size={22} color={white} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 50, flexDirection: 'row', alignItems: 'center', paddingLeft: 16 },
+  input: {
+    flex: 1,
+    height: 50,
+    color: white,
+    borderWidth: 0,
+    // No focus ring in the browser: the bar already shows where the text goes.
+    outlineWidth: 0,
+    outlineStyle: 'solid',
+  },
+  send: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
+  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
+});
