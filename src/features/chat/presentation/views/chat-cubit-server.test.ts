@@ -16,7 +16,15 @@ import {
 import { DEV_BREVIO_CLIENT_ID } from '@/settings';
 
 import { ChatCubit } from './chat-cubit';
-import { brief, FakeNetworks, FakeTime, FakeUsers, settle, USER } from './testing/chat-fakes';
+import {
+  brief,
+  FakeNetworks,
+  FakeTime,
+  FakeUsers,
+  lines,
+  settle,
+  USER,
+} from './testing/chat-fakes';
 
 const FAILURE = [
   'Não foi possível completar a operação.',
@@ -51,6 +59,10 @@ async function closedAddress(): Promise<string> {
 }
 
 function cubitAt(url: string) {
+  return stackAt(url).cubit;
+}
+
+function stackAt(url: string) {
   const session = new SessionProvider(
     Session.create({ tokensOrNull: null, userOrNull: USER, networkName: null }),
   );
@@ -60,7 +72,7 @@ function cubitAt(url: string) {
   );
   const time = new FakeTime();
   const themes = { buildThemesNameMap: () => new Map(), updateTheme: async () => undefined };
-  return new ChatCubit(
+  const cubit = new ChatCubit(
     service,
     themes,
     session,
@@ -68,6 +80,7 @@ function cubitAt(url: string) {
     new FakeNetworks(session),
     time,
   );
+  return { cubit, session };
 }
 
 describe('ChatCubit over a failing chat server', () => {
@@ -101,4 +114,27 @@ describe('ChatCubit over a failing chat server', () => {
       await cubit.whenSaved();
     },
   );
+});
+
+describe('ChatCubit saves over the real store', () => {
+  it('leaves the newest conversation stored after a burst of replies, in few writes', async () => {
+    const burst = Array.from({ length: 12 }, (_, n) => ({
+      ...reply,
+      id: `r${n}`,
+      text: `ok ${n}`,
+    }));
+    server.setHandler(() => ({ status: 200, body: { messages: burst } }));
+    const { cubit, session } = stackAt(server.url);
+    await cubit.start();
+    const before = t.files.writes;
+
+    await cubit.onCommand('/cliente');
+    await cubit.whenSaved();
+
+    const stored = await new ChatHistoryDatabase(session, t.restart()).getHistory();
+    expect(stored).toEqual(cubit.state.data.messages);
+    expect(lines(stored).slice(-2)).toEqual(['ok 10', 'ok 11']);
+    // Thirteen saves (the user's line and each reply) fold into a few writes of the box.
+    expect(t.files.writes - before).toBeLessThanOrEqual(4);
+  });
 });
