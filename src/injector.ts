@@ -36,7 +36,7 @@ import { UsersDatabase } from '@/features/users/infrastructure/databases/users-d
 import { SessionRepository } from '@/features/users/infrastructure/repositories/session-repository';
 import { UserRepository } from '@/features/users/infrastructure/repositories/user-repository';
 import { addressOpener } from '@/platform/open-address';
-import { registry as processRegistry, Registry, StringSetting } from '@/platform/registry';
+import { registry as processRegistry, type Registry, StringSetting } from '@/platform/registry';
 import { systemTiming } from '@/platform/timing';
 import { readSettings, SettingName, type Settings } from '@/settings';
 

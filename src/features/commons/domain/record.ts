@@ -86,18 +86,11 @@ function snakeCase(name: string): string {
 function kindOf(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';
-  switch (typeof value) {
-    case 'string':
-      return 'a string';
-    case 'number':
-      return Number.isInteger(value) ? 'an integer' : 'a fractional number';
-    case 'boolean':
-      return 'a boolean';
-    case 'object':
-      return 'a JSON object';
-    default:
-      return typeof value;
+  if (typeof value === 'number') {
+    return Number.isInteger(value) ? 'an integer' : 'a fractional number';
   }
+  if (typeof value === 'object') return 'a JSON object';
+  return `a ${typeof value}`;
 }
 
 function valueAt(value: unknown, path: readonly PropertyKey[]): unknown {
@@ -131,7 +124,12 @@ function reasonOf(issue: z.core.$ZodIssue, value: unknown): string {
     case 'too_big':
     case 'too_small':
       return `${where}is out of range`;
-    default:
+    case 'invalid_element':
+    case 'invalid_format':
+    case 'invalid_key':
+    case 'invalid_union':
+    case 'not_multiple_of':
+    case 'unrecognized_keys':
       return `${where}is invalid`;
   }
 }

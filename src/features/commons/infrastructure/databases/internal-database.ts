@@ -1,6 +1,6 @@
 import type { Box, BoxValue } from './box';
 import { decodeKey, encodeKey, newBoxKey } from './box-cipher';
-import { BoxStore, platformBoxStore } from './box-store';
+import { type BoxStore, platformBoxStore } from './box-store';
 
 export type { Box, BoxValue } from './box';
 

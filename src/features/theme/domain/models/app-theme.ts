@@ -1,5 +1,6 @@
+import type { ReactElement } from 'react';
+
 import { valueKit } from '@/features/commons/domain/record';
-import { createElement, type ReactElement } from 'react';
 
 import { ThemeColors, type Color } from './theme-colors';
 import { ThemeFonts } from './theme-fonts';
@@ -7,7 +8,7 @@ import { ThemeFonts } from './theme-fonts';
 export type LoaderArgs = Readonly<{ color: Color; size: number }>;
 
 /** Draws a scheme's busy indicator in the given colour, `size` logical pixels across. */
-export type LoaderBuilder = (args: LoaderArgs) => ReactElement;
+export type LoaderBuilder = (args: LoaderArgs) => ReactElement | null;
 
 /** One colour scheme with its text styles and busy indicator; only `id` is ever stored or sent. */
 export type AppTheme = Readonly<{
@@ -18,19 +19,8 @@ export type AppTheme = Readonly<{
   buildLoader: LoaderBuilder;
 }>;
 
-function CircularLoader({ color, size }: LoaderArgs): ReactElement {
-  // Required on first draw so that the theme records stay importable where no toolkit is loaded
-  // (the services built on them are exercised in plain Node).
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
-  const { ActivityIndicator, View } = require('react-native') as typeof import('react-native');
-  return createElement(
-    View,
-    { style: { width: size, height: size, alignItems: 'center', justifyContent: 'center' } },
-    createElement(ActivityIndicator, { color, size: size >= 36 ? 'large' : 'small' }),
-  );
-}
-
-const circularLoader: LoaderBuilder = (args) => createElement(CircularLoader, args);
+/** The root installs the built-in table before anything is drawn, so the empty scheme draws none. */
+const noLoader: LoaderBuilder = () => null;
 
 export const AppTheme = {
   /** Equal when id, name, colours, fonts and the very same loader builder are equal. */
@@ -41,6 +31,6 @@ export const AppTheme = {
     name: '',
     colors: ThemeColors.empty,
     fonts: ThemeFonts.empty,
-    buildLoader: circularLoader,
+    buildLoader: noLoader,
   }) as AppTheme,
 };
