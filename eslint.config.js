@@ -4,6 +4,8 @@ const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
 const globals = require('globals');
 
+const featureBoundaries = require('./eslint-rules/feature-boundaries');
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -41,7 +43,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['eslint.config.js'],
+    files: ['eslint.config.js', 'eslint-rules/**/*.js'],
     languageOptions: { globals: globals.node },
   },
   {
@@ -68,41 +70,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // The domain knows nothing of how things are stored, fetched or drawn. Its tests may wire it to
-    // the real infrastructure, since they run against real servers and files.
-    files: ['src/features/**/domain/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: [
-                '**/infrastructure/**',
-                '@/features/*/infrastructure/**',
-                '@/features/*/*/infrastructure/**',
-              ],
-              message: 'domain must not import infrastructure.',
-            },
-            {
-              group: [
-                '**/presentation/**',
-                '@/features/*/presentation/**',
-                '@/features/*/*/presentation/**',
-              ],
-              message: 'domain must not import presentation.',
-            },
-          ],
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text', 'TextInput'],
-              message: 'Use Text and TextInput from @/platform/text.',
-            },
-          ],
-        },
-      ],
-    },
+    // Which feature and layer may import which: see the rule's header.
+    files: ['src/**/*.tsx', 'src/**/*.ts'],
+    plugins: { corvexa: { rules: { 'feature-boundaries': featureBoundaries } } },
+    rules: { 'corvexa/feature-boundaries': 'error' },
   },
 ]);

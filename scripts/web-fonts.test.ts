@@ -3,7 +3,7 @@
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { montserratFamilies } from '@/features/theme/presentation/montserrat';
+import { montserratFamilies } from '@/features/theme/domain/models/montserrat';
 
 const publicDir = join(__dirname, '..', 'public');
 const page = readFileSync(join(publicDir, 'index.html'), 'utf8');

@@ -2,7 +2,7 @@ import { router, Stack } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 
 import { ThemeProvider } from '@/features/theme/domain/providers/theme-provider';
-import { ThemeScope } from '@/features/theme/presentation/theme-context';
+import { ThemeScope } from '@/features/commons/presentation/theme-context';
 import { ensureDependencies } from '@/injector';
 import { themes } from '@/theme';
 

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SnackBarHost } from '@/features/commons/presentation/snack-bar';
 import { ThemeProvider } from '@/features/theme/domain/providers/theme-provider';
 import { appFonts } from '@/features/theme/presentation/app-fonts';
-import { ThemeScope, useTheme } from '@/features/theme/presentation/theme-context';
+import { ThemeScope, useTheme } from '@/features/commons/presentation/theme-context';
 import { ensureDependencies } from '@/injector';
 import { themes } from '@/theme';
 

@@ -1,4 +1,4 @@
-import { useTheme } from '@/features/theme/presentation/theme-context';
+import { useTheme } from './theme-context';
 import { RaisedButton } from '@/platform/raised-button';
 
 export type AppButtonProps = {

@@ -1,8 +1,8 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { withWeight } from '@/features/theme/presentation/montserrat';
-import { ThemeLoading } from '@/features/theme/presentation/theme-loading';
-import { useTheme } from '@/features/theme/presentation/theme-context';
+import { withWeight } from '@/features/theme/domain/models/montserrat';
+import { ThemeLoading } from './theme-loading';
+import { useTheme } from './theme-context';
 import { Text } from '@/platform/text';
 
 import { AppLogo } from './app-logo';

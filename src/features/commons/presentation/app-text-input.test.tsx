@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderThemed } from '@/features/theme/presentation/testing/render-themed';
+import { renderThemed } from './testing/render-themed';
 
 import { AppTextInput } from './app-text-input';
 

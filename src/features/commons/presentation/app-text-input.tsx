@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
-import { useTheme } from '@/features/theme/presentation/theme-context';
+import { useTheme } from './theme-context';
 import { focusWhenShown } from '@/platform/focus-when-shown';
 import { Text, TextInput, type TextInputHandle } from '@/platform/text';
 

@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { useTheme } from '@/features/theme/presentation/theme-context';
+import { useTheme } from './theme-context';
 import { Text } from '@/platform/text';
 
 export type ConfirmDialogProps = {

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AnimatedColumn } from '@/features/theme/presentation/animated-column';
-import { ThemeButton } from '@/features/theme/presentation/theme-button';
-import { useTheme } from '@/features/theme/presentation/theme-context';
+import { AnimatedColumn } from './animated-column';
+import { ThemeButton } from './theme-button';
+import { useTheme } from './theme-context';
 import { FitText } from '@/platform/fit-text';
 import { icon } from '@/platform/icon';
 

@@ -1,10 +1,10 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { AnimatedColumn } from '@/features/theme/presentation/animated-column';
-import { ThemeButton } from '@/features/theme/presentation/theme-button';
-import { useTheme, useThemeProvider } from '@/features/theme/presentation/theme-context';
-import { ThemeIconButton } from '@/features/theme/presentation/theme-icon-button';
+import { AnimatedColumn } from './animated-column';
+import { ThemeButton } from './theme-button';
+import { useTheme, useThemeProvider } from './theme-context';
+import { ThemeIconButton } from './theme-icon-button';
 import { Text } from '@/platform/text';
 import { AppRouter, Routes, type Route } from '@/router';
 

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderThemed } from '@/features/theme/presentation/testing/render-themed';
+import { renderThemed } from './testing/render-themed';
 
 import { SnackBarHolder, SnackBarHost, showSnackBar, snackBar } from './snack-bar';
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useTheme } from '@/features/theme/presentation/theme-context';
+import { useTheme } from './theme-context';
 import { StateHolder } from '@/platform/state-holder';
 import { Text } from '@/platform/text';
 import { useHolderState } from '@/platform/use-holder';

@@ -5,7 +5,7 @@ import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
 import { useFonts } from 'expo-font';
 
 import type { AppFonts } from './app-fonts';
-import type { MontserratFamily } from './montserrat';
+import type { MontserratFamily } from '../domain/models/montserrat';
 
 /**
  * The package's TTF files, one per weight, under the family names the text styles use. Imported

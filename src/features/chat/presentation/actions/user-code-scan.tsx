@@ -2,7 +2,7 @@ import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'ex
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useTheme } from '@/features/theme/presentation/theme-context';
+import { useTheme } from '@/features/commons/presentation/theme-context';
 import { barcodeReader } from '@/platform/barcode-reader';
 import { Text } from '@/platform/text';
 

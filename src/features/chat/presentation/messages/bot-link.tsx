@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ThemeButton } from '@/features/theme/presentation/theme-button';
+import { ThemeButton } from '@/features/commons/presentation/theme-button';
 import { addressOpener } from '@/platform/open-address';
 
 /** Only the button: the address itself is not shown. */

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/platform/text';
-import { useTheme } from '@/features/theme/presentation/theme-context';
+import { useTheme } from '@/features/commons/presentation/theme-context';
 
 import { MediaBusy } from './media-busy';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useTheme } from '@/features/theme/presentation/theme-context';
+import { useTheme } from '@/features/commons/presentation/theme-context';
 import { Text } from '@/platform/text';
 
 /** The scheme's busy indicator (32 across) in the middle of a media frame. */

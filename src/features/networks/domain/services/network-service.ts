@@ -1,10 +1,13 @@
-import type { User } from '@/features/users/domain/models/user';
-
 import { Network, PERSONAL_NETWORK_ID } from '../models/network';
 import type { INetworkRepository } from '../repositories/i-network-repository';
 
-/** Where the service learns who is signed in: the user service. */
-export type SignedInUserSource = Readonly<{ user: User | null }>;
+/**
+ * Where the service learns who is signed in: the user service. Only the part it reads is named,
+ * so that networks need nothing from users, which already depend on networks.
+ */
+export type SignedInUserSource = Readonly<{
+  user: Readonly<{ activeNetworkId: number | null }> | null;
+}>;
 
 /** Turns the user's permissions into networks of commands and says which one is active. */
 export class NetworkService {

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import type { VideoPlayer } from 'expo-video';
 
-import { renderThemed } from '@/features/theme/presentation/testing/render-themed';
+import { renderThemed } from '@/features/commons/presentation/testing/render-themed';
 
 import { PLAYER_GIVE_UP_MS, PlayerSurface } from './player-surface';
 

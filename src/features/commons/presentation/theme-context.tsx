@@ -2,8 +2,8 @@ import { useState, type ReactNode } from 'react';
 
 import { createHolderContext, useHolderState } from '@/platform/use-holder';
 
-import type { AppTheme } from '../domain/models/app-theme';
-import type { ThemeProvider } from '../domain/providers/theme-provider';
+import type { AppTheme } from '@/features/theme/domain/models/app-theme';
+import type { ThemeProvider } from '@/features/theme/domain/providers/theme-provider';
 
 const { HolderProvider, useHolder } = createHolderContext<ThemeProvider>('ThemeProvider');
 

@@ -3,7 +3,7 @@ import type { ReactElement, ReactNode } from 'react';
 
 import { themes } from '@/theme';
 
-import { ThemeProvider } from '../../domain/providers/theme-provider';
+import { ThemeProvider } from '@/features/theme/domain/providers/theme-provider';
 import { ThemeScope } from '../theme-context';
 
 /**

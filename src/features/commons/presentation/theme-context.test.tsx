@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '@/platform/text';
 import { themes } from '@/theme';
 
-import { ThemeProvider } from '../domain/providers/theme-provider';
-import { ThemeService } from '../domain/services/theme-service';
+import { ThemeProvider } from '@/features/theme/domain/providers/theme-provider';
+import { ThemeService } from '@/features/theme/domain/services/theme-service';
 import { ThemeButton } from './theme-button';
 import { ThemeScope, useTheme } from './theme-context';
 

@@ -1,0 +1,4 @@
+import type { Rule } from 'eslint';
+
+declare const featureBoundaries: Rule.RuleModule;
+export = featureBoundaries;
