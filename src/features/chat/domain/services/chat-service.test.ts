@@ -13,7 +13,7 @@ import { recordedStandIn } from '@/platform/testing/recorded-stand-in';
 import { DEV_BREVIO_CLIENT_ID } from '@/settings';
 
 import { ChatResponse } from '../models/chat-response';
-import { ChatResponseOption } from '../models/chat-response-option';
+import { type ChatResponseOption } from '../models/chat-response-option';
 import { ChatService } from './chat-service';
 
 const server = recordedStandIn();

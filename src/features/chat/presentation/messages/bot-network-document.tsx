@@ -21,7 +21,7 @@ async function cachedDocument(address: string): Promise<File> {
   const part = new File(folder, `${name}.part`);
   if (part.exists) part.delete();
   await File.downloadFileAsync(address, part);
-  part.move(target);
+  await part.move(target);
   return target;
 }
 

@@ -1,4 +1,4 @@
-import { ChatMessage } from '@/features/chat/domain/models/chat-message';
+import { type ChatMessage } from '@/features/chat/domain/models/chat-message';
 import type { ChatRequest } from '@/features/chat/domain/models/chat-request';
 import { ChatResponse } from '@/features/chat/domain/models/chat-response';
 import { ChatResponseOption } from '@/features/chat/domain/models/chat-response-option';
