@@ -1,7 +1,7 @@
 import type { OnboardingChatMessageAction } from '@/features/onboarding/domain/models/onboarding-chat-message-action';
 import { OnboardingChatInteraction } from '@/features/onboarding/domain/models/onboarding-chat-interaction';
 import { OnboardingChatMessage } from '@/features/onboarding/domain/models/onboarding-chat-message';
-import { OnboardingChatMessageInputType } from '@/features/onboarding/domain/models/onboarding-chat-message-input-type';
+import { type OnboardingChatMessageInputType } from '@/features/onboarding/domain/models/onboarding-chat-message-input-type';
 import { OnboardingChatService } from '@/features/onboarding/domain/services/onboarding-chat-service';
 import {
   scriptOver,
@@ -106,7 +106,10 @@ function setup(options: Setup = {}) {
       case 'actionInput':
       case 'themeInput':
         return [...lines, `${state.kind}: ${state.options.map((o) => o.message).join(' | ')}`];
-      default:
+      case 'error':
+      case 'idle':
+      case 'textInput':
+      case 'writing':
         return [...lines, state.kind];
     }
   };

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ChatResponseOption } from '@/features/chat/domain/models/chat-response-option';
-import { renderThemed } from '@/features/theme/presentation/testing/render-themed';
+import { renderThemed } from '@/features/commons/presentation/testing/render-themed';
 
 import { ChatPrimaryInput, refocusDelayMs } from './chat-primary-input';
 import { ThemeSelect } from './theme-select';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useTheme } from '@/features/theme/presentation/theme-context';
+import { useTheme } from '@/features/commons/presentation/theme-context';
 
 /** The bot's typing indicator: the scheme's wave dots after a small gap. */
 export function BotWritting() {

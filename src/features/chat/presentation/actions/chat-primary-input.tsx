@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { hideKeyboard } from '@/features/commons/presentation/hide-keyboard';
-import { useTheme } from '@/features/theme/presentation/theme-context';
+import { useTheme } from '@/features/commons/presentation/theme-context';
 import { focusWhenShown } from '@/platform/focus-when-shown';
 import { Text, TextInput, type TextInputHandle } from '@/platform/text';
 

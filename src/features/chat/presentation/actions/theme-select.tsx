@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import Animated, { type CSSAnimationKeyframes } from 'react-native-reanimated';
 
-import { useThemeProvider } from '@/features/theme/presentation/theme-context';
+import { useThemeProvider } from '@/features/commons/presentation/theme-context';
 import { Expanded, Row } from '@/platform/flex';
 import { RaisedButton } from '@/platform/raised-button';
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { ChatResponseOption } from '@/features/chat/domain/models/chat-response-option';
-import { AnimatedColumn } from '@/features/theme/presentation/animated-column';
+import { AnimatedColumn } from '@/features/commons/presentation/animated-column';
 import { Expanded, Row } from '@/platform/flex';
 
 export type OptionRows = readonly (readonly ChatResponseOption[])[];

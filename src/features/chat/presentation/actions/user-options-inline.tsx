@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ChatResponseOption } from '@/features/chat/domain/models/chat-response-option';
-import { useTheme } from '@/features/theme/presentation/theme-context';
+import { useTheme } from '@/features/commons/presentation/theme-context';
 import { FitText } from '@/platform/fit-text';
 
 import { pickByNumber } from './number-rule';

@@ -1,5 +1,5 @@
 import type { ChatResponseOption } from '@/features/chat/domain/models/chat-response-option';
-import { ThemeButton } from '@/features/theme/presentation/theme-button';
+import { ThemeButton } from '@/features/commons/presentation/theme-button';
 
 import { UserOptionsBuilder, type OptionRows } from './user-options-builder';
 

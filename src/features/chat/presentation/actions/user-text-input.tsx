@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { View, type KeyboardTypeOptions } from 'react-native';
 
-import { useTheme } from '@/features/theme/presentation/theme-context';
+import { useTheme } from '@/features/commons/presentation/theme-context';
 import { focusWhenShown } from '@/platform/focus-when-shown';
 import { TextInput, type TextInputHandle } from '@/platform/text';
 

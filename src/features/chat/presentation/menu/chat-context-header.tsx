@@ -7,7 +7,7 @@ import Animated, { type CSSAnimationKeyframes } from 'react-native-reanimated';
 import type { ChatContextInfo } from '@/features/chat/domain/models/chat-context-info';
 import { ConfirmDialog } from '@/features/commons/presentation/confirm-dialog';
 import type { Network } from '@/features/networks/domain/models/network';
-import { useTheme } from '@/features/theme/presentation/theme-context';
+import { useTheme } from '@/features/commons/presentation/theme-context';
 import type { User } from '@/features/users/domain/models/user';
 import { Text } from '@/platform/text';
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { hideKeyboard } from '@/features/commons/presentation/hide-keyboard';
-import { ThemeIconButton } from '@/features/theme/presentation/theme-icon-button';
+import { ThemeIconButton } from '@/features/commons/presentation/theme-icon-button';
 
 import { UserTextInput } from '../actions/user-text-input';
 

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ChatContextInfo } from '@/features/chat/domain/models/chat-context-info';
 import { Network } from '@/features/networks/domain/models/network';
-import { renderThemed } from '@/features/theme/presentation/testing/render-themed';
+import { renderThemed } from '@/features/commons/presentation/testing/render-themed';
 import { Plan } from '@/features/plans/domain/models/plan';
 import { User } from '@/features/users/domain/models/user';
 

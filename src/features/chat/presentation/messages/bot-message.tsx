@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { useTheme } from '@/features/theme/presentation/theme-context';
+import { useTheme } from '@/features/commons/presentation/theme-context';
 import { Text } from '@/platform/text';
 
 import { BotMessageCard } from './bot-message-card';

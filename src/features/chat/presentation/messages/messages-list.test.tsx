@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Text } from '@/platform/text';
 
 import { ChatMessage } from '@/features/chat/domain/models/chat-message';
-import { renderThemed } from '@/features/theme/presentation/testing/render-themed';
+import { renderThemed } from '@/features/commons/presentation/testing/render-themed';
 
 import { MessageView, type MessageViewProps } from './message-view';
 import { MessagesList } from './messages-list';

@@ -18,7 +18,7 @@ import {
 } from 'react-native';
 
 import { ChatMessage } from '@/features/chat/domain/models/chat-message';
-import { useTheme } from '@/features/theme/presentation/theme-context';
+import { useTheme } from '@/features/commons/presentation/theme-context';
 
 import { MessageView, type MessageViewProps } from './message-view';
 

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { copyToClipboard } from '@/features/commons/presentation/copy-to-clipboard';
-import { AnimatedColumn } from '@/features/theme/presentation/animated-column';
-import { ThemeIconButton } from '@/features/theme/presentation/theme-icon-button';
+import { AnimatedColumn } from '@/features/commons/presentation/animated-column';
+import { ThemeIconButton } from '@/features/commons/presentation/theme-icon-button';
 import { Expanded, Row } from '@/platform/flex';
 import { LiveRegion } from '@/platform/live-region';
 

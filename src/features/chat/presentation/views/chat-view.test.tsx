@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderThemed } from '@/features/theme/presentation/testing/render-themed';
+import { renderThemed } from '@/features/commons/presentation/testing/render-themed';
 
 import { Session } from '@/features/users/domain/models/session';
 

@@ -5,7 +5,7 @@ import { useRouter } from 'expo-router';
 
 import { AppLoader } from '@/features/commons/presentation/app-loader';
 import { ErrorScreen } from '@/features/commons/presentation/error-screen';
-import { useTheme } from '@/features/theme/presentation/theme-context';
+import { useTheme } from '@/features/commons/presentation/theme-context';
 import { registry } from '@/platform/registry';
 import { useHolderState } from '@/platform/use-holder';
 import { AppRouter } from '@/router';

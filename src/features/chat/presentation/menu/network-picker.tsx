@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useTheme } from '@/features/theme/presentation/theme-context';
+import { useTheme } from '@/features/commons/presentation/theme-context';
 import { Text } from '@/platform/text';
 
-import type { Network } from '../domain/models/network';
+import type { Network } from '@/features/networks/domain/models/network';
 
 export type NetworkPickerProps = {
   /** Shown in the order given. */
