@@ -1,6 +1,6 @@
 import { Image } from 'react-native';
 
-import { FadeIn } from '@/features/theme/presentation/fade-in';
+import { FadeIn } from './fade-in';
 
 const icon = require('../../../../assets/images/icon-fg.png') as number;
 
