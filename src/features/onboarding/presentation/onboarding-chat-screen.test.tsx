@@ -6,7 +6,7 @@ import { OnboardingChatService } from '@/features/onboarding/domain/services/onb
 import { scriptOver, signedIn } from '@/features/onboarding/testing/onboarding-fixtures';
 import { ThemeProvider } from '@/features/theme/domain/providers/theme-provider';
 import { ThemeService } from '@/features/theme/domain/services/theme-service';
-import { ThemeScope } from '@/features/theme/presentation/theme-context';
+import { ThemeScope } from '@/features/commons/presentation/theme-context';
 import { Session } from '@/features/users/domain/models/session';
 import { SessionProvider } from '@/features/users/domain/providers/session-provider';
 import { themes } from '@/theme';

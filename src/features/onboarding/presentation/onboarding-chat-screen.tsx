@@ -5,8 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ErrorScreen } from '@/features/commons/presentation/error-screen';
 import type { OnboardingChatMessage } from '@/features/onboarding/domain/models/onboarding-chat-message';
 import type { OnboardingChatMessageAction } from '@/features/onboarding/domain/models/onboarding-chat-message-action';
-import { FadeInUp } from '@/features/theme/presentation/fade-in-up';
-import { useTheme } from '@/features/theme/presentation/theme-context';
+import { FadeInUp } from '@/features/commons/presentation/fade-in-up';
+import { useTheme } from '@/features/commons/presentation/theme-context';
 import { useHolderState } from '@/platform/use-holder';
 import type { AppRouter } from '@/router';
 

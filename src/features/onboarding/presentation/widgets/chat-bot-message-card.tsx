@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useTheme } from '@/features/theme/presentation/theme-context';
+import { useTheme } from '@/features/commons/presentation/theme-context';
 import { FitText } from '@/platform/fit-text';
 
 /** What the bot says: a bubble of the scheme's surface colour on the left. */

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useTheme } from '@/features/theme/presentation/theme-context';
+import { useTheme } from '@/features/commons/presentation/theme-context';
 
 /** The bot "typing": the scheme's busy dots in its primary colour. */
 export function ChatBotWriting() {

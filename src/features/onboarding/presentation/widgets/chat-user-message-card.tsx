@@ -1,6 +1,6 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useTheme } from '@/features/theme/presentation/theme-context';
+import { useTheme } from '@/features/commons/presentation/theme-context';
 import { FitText } from '@/platform/fit-text';
 
 /** What the user answered: a bubble of the scheme's primary colour on the right. */
