@@ -1,13 +1,9 @@
-import { gcm } from '@noble/ciphers/aes.js';
-
+import { aesGcm, type AesGcmContract, NONCE_LENGTH, TAG_LENGTH } from '@/platform/aes-gcm';
 import { randomBytes } from '@/platform/random';
 
 export const KEY_LENGTH = 32;
-const NONCE_LENGTH = 12;
-const TAG_LENGTH = 16;
 /** First byte of every sealed file, so that a later format can be told apart. */
 const FORMAT = 1;
-const HEADER = 1 + NONCE_LENGTH;
 
 export class UnreadableBoxError extends Error {
   override name = 'UnreadableBoxError';
@@ -23,79 +19,36 @@ export interface BoxCipher {
   open(sealed: Uint8Array): Promise<Uint8Array>;
 }
 
-/** Which implementation of the one cipher runs: both read and write the same files. */
-export type CipherEngine = 'webcrypto' | 'noble';
-
-const subtle: SubtleCrypto | undefined = globalThis.crypto?.subtle;
-
 /**
- * The platform's own AES-GCM where it has one (browsers, Node): it is several times faster than
- * script and the key is imported once per box. The phones' engine has no WebCrypto, so there the
- * same cipher runs in script.
+ * The box cipher over the platform's AES-GCM: WebCrypto in browsers and Node, the native one on
+ * the phones. Every engine writes the same files, so a box opens whichever engine sealed it. The
+ * key is imported once per box.
  */
 export async function boxCipher(
   key: Uint8Array,
-  engine: CipherEngine = subtle ? 'webcrypto' : 'noble',
+  engine: AesGcmContract = aesGcm,
 ): Promise<BoxCipher> {
-  if (engine === 'noble' || subtle === undefined) return nobleCipher(key);
-  const cryptoKey = await subtle.importKey('raw', new Uint8Array(key), 'AES-GCM', false, [
-    'encrypt',
-    'decrypt',
-  ]);
-  const platform = subtle;
+  const aes = await engine.importKey(key);
   return {
     seal: async (plain) => {
-      const nonce = randomBytes(NONCE_LENGTH);
-      const sealed = await platform.encrypt(
-        { name: 'AES-GCM', iv: new Uint8Array(nonce) },
-        cryptoKey,
-        plain,
-      );
-      return frame(nonce, new Uint8Array(sealed));
+      const sealed = await aes.seal(plain);
+      const out = new Uint8Array(1 + sealed.length);
+      out[0] = FORMAT;
+      out.set(sealed, 1);
+      return out;
     },
     open: async (bytes) => {
-      const [nonce, sealed] = unframe(bytes);
+      if (bytes.length < 1 + NONCE_LENGTH + TAG_LENGTH || bytes[0] !== FORMAT) {
+        throw new UnreadableBoxError('Not a sealed box');
+      }
+      const sealed = new Uint8Array(bytes.subarray(1));
       try {
-        return new Uint8Array(
-          await platform.decrypt({ name: 'AES-GCM', iv: nonce }, cryptoKey, sealed),
-        );
+        return await aes.open(sealed);
       } catch {
         throw new UnreadableBoxError('The box does not open with this key');
       }
     },
   };
-}
-
-function nobleCipher(key: Uint8Array): BoxCipher {
-  return {
-    seal: async (plain) => {
-      const nonce = randomBytes(NONCE_LENGTH);
-      return frame(nonce, gcm(key, nonce).encrypt(plain));
-    },
-    open: async (bytes) => {
-      const [nonce, sealed] = unframe(bytes);
-      try {
-        return gcm(key, nonce).decrypt(sealed);
-      } catch {
-        throw new UnreadableBoxError('The box does not open with this key');
-      }
-    },
-  };
-}
-
-function frame(nonce: Uint8Array, sealed: Uint8Array): Uint8Array {
-  const out = new Uint8Array(HEADER + sealed.length);
-  out[0] = FORMAT;
-  out.set(nonce, 1);
-  out.set(sealed, HEADER);
-  return out;
-}
-
-function unframe(bytes: Uint8Array): [Uint8Array<ArrayBuffer>, Uint8Array<ArrayBuffer>] {
-  if (bytes.length < HEADER + TAG_LENGTH || bytes[0] !== FORMAT) {
-    throw new UnreadableBoxError('Not a sealed box');
-  }
-  return [new Uint8Array(bytes.subarray(1, HEADER)), new Uint8Array(bytes.subarray(HEADER))];
 }
 
 /** A new box key from the platform's secure generator. */

@@ -1,3 +1,4 @@
+import { aesGcm, type AesGcmContract } from '@/platform/aes-gcm';
 import { boxFiles } from '@/platform/box-files';
 import { secureKeyStorage } from '@/platform/secure-key-storage';
 import type { BoxFiles, SecureKeyStorage } from '@/platform/store-ports';
@@ -16,6 +17,7 @@ export class BoxStore {
   constructor(
     readonly keys: SecureKeyStorage,
     readonly files: BoxFiles,
+    private readonly _cipher: AesGcmContract = aesGcm,
   ) {}
 
   /**
@@ -40,7 +42,12 @@ export class BoxStore {
   ): Promise<Box<V>> {
     const open = this._open.get(boxName);
     if (open !== undefined) return open as unknown as Box<V>;
-    const box = await Box.open<V>(this.files, directory, boxName, await boxCipher(key));
+    const box = await Box.open<V>(
+      this.files,
+      directory,
+      boxName,
+      await boxCipher(key, this._cipher),
+    );
     this._open.set(boxName, box as unknown as Box<BoxValue>);
     return box;
   }

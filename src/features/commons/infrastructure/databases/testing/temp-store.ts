@@ -2,6 +2,7 @@ import { mkdtemp, readdir, readFile, rm, unlink } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { aesGcm, type AesGcmContract } from '@/platform/aes-gcm';
 import { folderBoxFiles } from '@/platform/folder-box-files';
 import { memoryKeyStorage } from '@/platform/memory-key-storage';
 import type { BoxFiles } from '@/platform/store-ports';
@@ -49,15 +50,18 @@ export type TempStore = {
   keys: ReturnType<typeof memoryKeyStorage>;
   files: CrashingFiles;
   store: BoxStore;
-  /** A new store object over the same folder and keys: what the next start of the app sees. */
-  restart(): BoxStore;
+  /**
+   * A new store object over the same folder and keys: what the next start of the app sees, with
+   * the same cipher unless another is given (a box moved to another platform).
+   */
+  restart(cipher?: AesGcmContract): BoxStore;
   /** Every file below the folder, by path relative to it. */
   contents(): Promise<Map<string, Buffer>>;
   remove(): Promise<void>;
 };
 
 /** A store over a fresh temporary folder and an in-memory key storage. */
-export async function tempStore(): Promise<TempStore> {
+export async function tempStore(cipher: AesGcmContract = aesGcm): Promise<TempStore> {
   const folder = await mkdtemp(join(tmpdir(), 'box-store-'));
   const keys = memoryKeyStorage();
   const files = new CrashingFiles(folderBoxFiles(folder));
@@ -65,8 +69,8 @@ export async function tempStore(): Promise<TempStore> {
     folder,
     keys,
     files,
-    store: new BoxStore(keys, files),
-    restart: () => new BoxStore(keys, folderBoxFiles(folder)),
+    store: new BoxStore(keys, files, cipher),
+    restart: (other = cipher) => new BoxStore(keys, folderBoxFiles(folder), other),
     contents: async () => {
       const names = await readdir(folder, { recursive: true, withFileTypes: true });
       const found = new Map<string, Buffer>();

@@ -1,0 +1,53 @@
+import { randomBytes } from './random';
+
+/** The nonce and tag sizes of every sealing, whichever platform made it. */
+export const NONCE_LENGTH = 12;
+export const TAG_LENGTH = 16;
+
+/**
+ * AES-256-GCM under one imported key. A sealing is the nonce, the cipher text and the tag, one
+ * after the other, so a platform's sealing opens on every other platform.
+ */
+export interface AesGcmKey {
+  /** A fresh random nonce every time. `plain` may be reused once the promise settles. */
+  seal(plain: Uint8Array<ArrayBuffer>): Promise<Uint8Array>;
+  /** Rejects when the tag does not match: a wrong key or damaged bytes. */
+  open(sealed: Uint8Array<ArrayBuffer>): Promise<Uint8Array>;
+}
+
+export interface AesGcmContract {
+  /** `key` is 32 bytes; it is imported once and the returned key reused. */
+  importKey(key: Uint8Array): Promise<AesGcmKey>;
+}
+
+/**
+ * This file serves browsers and Node, through WebCrypto; aes-gcm.native.ts serves Android and
+ * iOS, whose JavaScript engine has no WebCrypto.
+ */
+export const aesGcm = {
+  importKey: async (key: Uint8Array): Promise<AesGcmKey> => {
+    const subtle = globalThis.crypto.subtle;
+    const cryptoKey = await subtle.importKey('raw', new Uint8Array(key), 'AES-GCM', false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    return {
+      seal: async (plain) => {
+        const nonce = new Uint8Array(randomBytes(NONCE_LENGTH));
+        const sealed = await subtle.encrypt({ name: 'AES-GCM', iv: nonce }, cryptoKey, plain);
+        const out = new Uint8Array(NONCE_LENGTH + sealed.byteLength);
+        out.set(nonce);
+        out.set(new Uint8Array(sealed), NONCE_LENGTH);
+        return out;
+      },
+      open: async (sealed) =>
+        new Uint8Array(
+          await subtle.decrypt(
+            { name: 'AES-GCM', iv: sealed.subarray(0, NONCE_LENGTH) },
+            cryptoKey,
+            sealed.subarray(NONCE_LENGTH),
+          ),
+        ),
+    };
+  },
+} satisfies AesGcmContract;
