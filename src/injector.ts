@@ -1,4 +1,6 @@
 import { IChatRepository } from '@/features/chat/domain/repositories/i-chat-repository';
+import { ChatAcademyService } from '@/features/chat/domain/services/chat-academy-service';
+import { ChatDiagnosisService } from '@/features/chat/domain/services/chat-diagnosis-service';
 import { ChatService } from '@/features/chat/domain/services/chat-service';
 import { ChatApi } from '@/features/chat/infrastructure/api/chat-api';
 import { ChatHistoryDatabase } from '@/features/chat/infrastructure/databases/chat-history-database';
@@ -134,7 +136,14 @@ export function configureDependencies(
   });
   // WelcomeCubit, WelcomeView (factories)
   // AboutCubit, AboutView (factories)
-  // ChatAcademyService, ChatDiagnosisService (factories)
+  r.registerFactory(
+    ChatAcademyService,
+    (x) => new ChatAcademyService(x.get(UserService), x.get(LumoraService), x.get(AcademyService)),
+  );
+  r.registerFactory(
+    ChatDiagnosisService,
+    (x) => new ChatDiagnosisService(x.get(LumoraService), x.get(UserService)),
+  );
   // LoginCubit, LoginView (factories)
   r.registerSingleton(
     NetworkService,

@@ -14,7 +14,8 @@ export const DEMO_COURSE_ID = 'c0a8e1f2-7b3d-4e5f-9a10-2b3c4d5e6f70';
 /** A fresh account of the stand-in with its own platform session for the demo course. */
 export type Student = Readonly<{
   email: string;
-  appToken: string;
+  /** The back-end's own tokens of the account. */
+  appTokens: Readonly<{ access: string; refresh: string }>;
   session: LumoraSession;
   studentCourseId: number;
 }>;
@@ -102,14 +103,14 @@ export function platformStandIn(options?: StandInOptions): PlatformStandIn {
         email,
         password: 'segredo',
         client_id: 'testClient0000000000000000000000000000001',
-      })) as { access_token: string };
+      })) as { access_token: string; refresh_token: string };
       const access = await fetch(`${brevio}lumora/course-access?course_id=${DEMO_COURSE_ID}`, {
         headers: { authorization: `Bearer ${tokens.access_token}` },
       });
       const session = LumoraSession.fromJson(await access.json());
       return {
         email,
-        appToken: tokens.access_token,
+        appTokens: { access: tokens.access_token, refresh: tokens.refresh_token },
         session,
         studentCourseId: session.studentCoursesIds.get(DEMO_COURSE_ID)!,
       };

@@ -1,0 +1,381 @@
+import { CourseCycle } from '@/features/lumora/domain/models/course-cycle';
+import { CourseLesson } from '@/features/lumora/domain/models/course-lesson';
+import { CourseLMSLesson } from '@/features/lumora/domain/models/course-lms-lesson';
+import { CourseLMSPage } from '@/features/lumora/domain/models/course-lms-page';
+import type {
+  LMSQuizAnswer,
+  LMSSurveyAnswer,
+} from '@/features/lumora/domain/models/course-requests';
+import { PageViewStats } from '@/features/lumora/domain/models/page-view-stats';
+import { LumoraSessionProvider } from '@/features/lumora/domain/providers/lumora-session-provider';
+import type { IAcademyRepository } from '@/features/lumora/domain/repositories/i-academy-repository';
+import { AcademyService } from '@/features/lumora/domain/services/academy-service';
+import { LumoraService } from '@/features/lumora/domain/services/lumora-service';
+import { LumoraAcademyApi } from '@/features/lumora/infrastructure/api/lumora-academy-api';
+import { LumoraGeneralApi } from '@/features/lumora/infrastructure/api/lumora-general-api';
+import { AcademyRepository } from '@/features/lumora/infrastructure/repositories/academy-repository';
+import { LumoraRepository } from '@/features/lumora/infrastructure/repositories/lumora-repository';
+import {
+  DEMO_COURSE_ID,
+  platformStandIn,
+  type Student,
+} from '@/features/lumora/testing/platform-stand-in';
+import { Network } from '@/features/networks/domain/models/network';
+import { AppTheme } from '@/features/theme/domain/models/app-theme';
+import { ThemeProvider } from '@/features/theme/domain/providers/theme-provider';
+import { AuthTokens } from '@/features/users/domain/models/auth-tokens';
+import { Session } from '@/features/users/domain/models/session';
+import { SessionProvider } from '@/features/users/domain/providers/session-provider';
+import { UserService } from '@/features/users/domain/services/user-service';
+import { UsersApi } from '@/features/users/infrastructure/api/users-api';
+import { UserRepository } from '@/features/users/infrastructure/repositories/user-repository';
+import { DEV_BREVIO_CLIENT_ID } from '@/settings';
+
+import { ChatRequest } from '../models/chat-request';
+import { ChatResponse } from '../models/chat-response';
+import { ChatResponseOption } from '../models/chat-response-option';
+import { ChatAcademyService } from './chat-academy-service';
+
+const platform = platformStandIn();
+const network = Network.personal('@Pessoal');
+
+/** The course player of a fresh student, wired as the registry wires it, against the stand-in. */
+function courseFlow(student: Student) {
+  const session = new SessionProvider(
+    Session.copy(Session.empty(), { tokensOrNull: AuthTokens.create(student.appTokens) }),
+  );
+  const themes = new ThemeProvider();
+  themes.init(new Map([['default', AppTheme.empty]]));
+  const lumora = new LumoraSessionProvider();
+  const lumoraService = new LumoraService(
+    lumora,
+    new LumoraRepository(new LumoraGeneralApi(platform.url(), 'lumora', lumora), lumora),
+  );
+  const users = new UserService(
+    { save: async () => undefined, load: async () => null, delete: async () => undefined },
+    new UserRepository(new UsersApi(platform.brevioUrl(), DEV_BREVIO_CLIENT_ID, session)),
+    session,
+    themes,
+    lumoraService,
+  );
+  const academy = new AcademyService(
+    new AcademyRepository(new LumoraAcademyApi(platform.url(), 'lumora', lumora, new Map())),
+  );
+  return new ChatAcademyService(users, lumoraService, academy);
+}
+
+const opening = ChatResponse.copy(ChatResponse.empty(), {
+  command: '/curso',
+  id: 'r-curso',
+  type: 501,
+  valueStr: DEMO_COURSE_ID,
+});
+
+/** A reply in short: its type, its text and its options as "id text". */
+function brief(reply: ChatResponse): string {
+  const options = reply.options.map((o) => ` [${o.id} ${o.text}${o.isCancel ? ' x' : ''}]`);
+  return `${reply.type} ${reply.text}${options.join('')}`;
+}
+
+/** Plays the course the way the chat does: every choice answers the reply that offered it. */
+class Player {
+  last: ChatResponse = opening;
+  constructor(private readonly _flow: ChatAcademyService) {}
+
+  async start(): Promise<string[]> {
+    await this._flow.init(opening);
+    return this._show(await this._flow.request(ChatRequest.fromResponse(opening)));
+  }
+
+  async choose(id: string): Promise<string[]> {
+    const option = this.last.options.find((o) => o.id === id);
+    if (option === undefined) throw new Error(`the last reply offers no option ${id}`);
+    return this._show(await this._flow.sendOption(network, this.last, option));
+  }
+
+  async type(text: string): Promise<string[]> {
+    return this._show(await this._flow.sendAnswer(network, this.last, text));
+  }
+
+  private _show(replies: readonly ChatResponse[]): string[] {
+    const last = replies.at(-1);
+    if (last !== undefined) this.last = last;
+    return replies.map(brief);
+  }
+}
+
+const MENU = 'Selecione uma opção para continuar:';
+const media = (name: string) => `${platform.lumoraUrl()}media/${name}`;
+
+describe('ChatAcademyService through the demo course', () => {
+  it('walks a whole course: menus, every content kind, a quiz, a survey and the end', async () => {
+    const play = new Player(courseFlow(await platform.newStudent()));
+
+    expect(await play.start()).toEqual([
+      '301 Selecione um módulo [11 Fundamentos da venda consultiva] [12 Apresentando soluções] [13 Fechamento e pós-venda]',
+    ]);
+    expect(await play.choose('11')).toEqual([
+      '301 Selecione a aula [11.111 Conhecendo o cliente] [* Voltar]',
+    ]);
+    expect(await play.choose('11.111')).toEqual([
+      '301 Selecione a página [11.111.1111 Boas-vindas] [11.111.1112 Escuta ativa] [11.111.1113 Teste rápido] [11 Voltar]',
+    ]);
+    const welcome = await play.choose('11.111.1111');
+    expect(welcome[0]).toBe('100 1.1.1. Boas-vindas');
+    expect(welcome[1]).toBe('700 https://www.youtube.com/watch?v=M7lc1UVf-VE');
+    expect(welcome[2]).toMatch(/^702 <h2>Neste módulo<\/h2>/);
+    expect(welcome[3]).toBe(
+      `300 ${MENU} [11.111.1112 Próxima aula] [11.111 Voltar] [-2 Cancelar x]`,
+    );
+    expect(await play.choose('11.111.1112')).toEqual([
+      '100 1.1.2. Escuta ativa',
+      `701 ${media('video-demo.mp4')}`,
+      `703 ${media('audio-escuta-ativa.mp3')}`,
+      `300 ${MENU} [11.111.1113 Próxima aula] [11.111 Voltar] [-2 Cancelar x]`,
+    ]);
+    // An unanswered quiz ends the page: no way on until it is answered.
+    expect(await play.choose('11.111.1113')).toEqual([
+      '100 1.1.3. Teste rápido',
+      '300 Selecione uma resposta: [11.111.1113.a Falar de todos os produtos logo no início] [11.111.1113.b Fazer perguntas e ouvir o cliente] [11.111.1113.c Oferecer desconto para fechar rápido]',
+    ]);
+    // The forum lesson is skipped: the next page lies in the next module.
+    expect(await play.choose('11.111.1113.b')).toEqual([
+      '100 1.1.3. Teste rápido',
+      '100 Sua resposta: Fazer perguntas e ouvir o cliente',
+      '100 Isso mesmo! Quem pergunta entende o que o cliente precisa.',
+      '100 Na venda consultiva, a primeira visita serve para descobrir o problema do cliente. A proposta vem depois.',
+      `300 ${MENU} [12.121.1211 Próxima aula] [11.111 Voltar] [-2 Cancelar x]`,
+    ]);
+    expect(await play.choose('11.111')).toEqual([
+      '301 Selecione a página [11.111.1111 Boas-vindas ✓] [11.111.1112 Escuta ativa ✓] [11.111.1113 Teste rápido ✓] [11 Voltar]',
+    ]);
+    expect(await play.choose('11')).toEqual([
+      '301 Selecione a aula [11.111 Conhecendo o cliente ✓] [* Voltar]',
+    ]);
+    expect((await play.choose('*'))[0]).toContain('[11 Fundamentos da venda consultiva ✓] [12');
+
+    await play.choose('12');
+    await play.choose('12.121');
+    expect(await play.choose('12.121.1211')).toEqual([
+      '100 2.1.1. Material de apoio',
+      `704 ${media('material-apoio.pdf')}`,
+      `706 ${media('curso-infografico.jpg')}`,
+      `300 ${MENU} [12.121.1212 Próxima aula] [12.121 Voltar] [-2 Cancelar x]`,
+    ]);
+    expect(await play.choose('12.121.1212')).toEqual([
+      '100 2.1.2. Roteiro de apresentação',
+      `100 ${media('apresentacao.html')}`,
+      `705 ${media('guia-negociacao.html')}`,
+      `300 ${MENU} [12.122.1221 Próxima aula] [12.121 Voltar] [-2 Cancelar x]`,
+    ]);
+    // Sorted by caption in character-code order: the accented "Útil" comes last.
+    expect(await play.choose('12.122.1221')).toEqual([
+      '100 2.2.1. Pesquisa rápida',
+      '300 Selecione uma resposta: [12.122.1221.1 Muito útil] [12.122.1221.3 Pouco útil] [12.122.1221.2 Útil]',
+    ]);
+    expect(await play.choose('12.122.1221.2')).toEqual([
+      '100 2.2.1. Pesquisa rápida',
+      '100 Sua resposta: Útil',
+      `300 ${MENU} [13.131.1311 Próxima aula] [12.122 Voltar] [-2 Cancelar x]`,
+    ]);
+    expect(await play.choose('13.131.1311')).toEqual([
+      '100 3.1.1. Checklist de fechamento',
+      expect.stringMatching(/^702 <h2>Antes de fechar/),
+      '700 https://youtu.be/M7lc1UVf-VE',
+      `300 ${MENU} [13.131.1312 Próxima aula] [13.131 Voltar] [-2 Cancelar x]`,
+    ]);
+    expect(await play.choose('13.131.1312')).toEqual([
+      '100 3.1.2. Encerramento',
+      `706 ${media('vitrine.png')}`,
+      '100 Parabéns! Você chegou ao fim do curso!',
+      `300 ${MENU} [13.131 Voltar] [-2 Cancelar x]`,
+    ]);
+    expect((await play.type('oi'))[0]).toMatch(/^301 Selecione um módulo/);
+  });
+
+  it.each([
+    ['an id of five pieces (an option key holding ".")', '11.111.1113.a.b', []],
+    ['an id of four pieces whose key the page does not offer', '11.111.1111.z', 4],
+  ])('answers %s', async (_case, optionId, expected) => {
+    const flow = courseFlow(await platform.newStudent());
+    await flow.init(opening);
+    const replies = await flow.request(
+      ChatRequest.copy(ChatRequest.fromResponse(opening), { optionId }),
+    );
+    if (Array.isArray(expected)) expect(replies).toEqual(expected);
+    else expect(replies).toHaveLength(expected);
+  });
+
+  it.each(['11.x', '1e1', '-2', '11..1111'])(
+    'fails clearly for the option id "%s"',
+    async (optionId) => {
+      const flow = courseFlow(await platform.newStudent());
+      await flow.init(opening);
+      await expect(
+        flow.request(ChatRequest.copy(ChatRequest.fromResponse(opening), { optionId })),
+      ).rejects.toThrow(/not a whole number/);
+    },
+  );
+
+  it('fails when the platform session lacks the course', async () => {
+    const flow = courseFlow(await platform.newStudent());
+    await expect(flow.init(ChatResponse.copy(opening, { valueStr: 'outro' }))).rejects.toThrow(
+      /outro/,
+    );
+  });
+});
+
+/** A course in memory: module 1 with lessons 10 (pages 100, 101) and 11 (no pages), module 2. */
+class MemoryCourse implements IAcademyRepository {
+  quizKey: string | null = null;
+  readonly quizAnswers: LMSQuizAnswer[] = [];
+  readonly lessonsOf: Record<number, object[]> = {
+    1: [lesson(10, 1), lesson(11, 2)],
+    2: [lesson(20, 1)],
+  };
+  readonly pagesOf: Record<number, object[]> = {
+    10: [page(100, 1), page(101, 2)],
+    11: [],
+    20: [page(200, 1)],
+  };
+
+  async getLMSCycles() {
+    return [1, 2].map((id) => CourseCycle.fromJson({ id, number: id, name: `Módulo ${id}` }));
+  }
+  async getLMSLessons(_s: number, m: number) {
+    return (this.lessonsOf[m] ?? []).map(CourseLMSLesson.fromJson);
+  }
+  async getLMSPages(_s: number, l: number) {
+    return (this.pagesOf[l] ?? []).map(CourseLMSPage.fromJson);
+  }
+  async getLMSPagesViews() {
+    return new Set<number>();
+  }
+  async getLMSPagesViewsStats() {
+    return PageViewStats.fromJson({});
+  }
+  async getLessons(_s: number, p: number) {
+    const quizz = {
+      z: { label: 'Alfa', is_correct: false },
+      a: { label: 'Charlie', is_correct: true },
+      m: { label: 'Bravo', is_correct: false },
+    };
+    return [
+      CourseLesson.fromJson({
+        id: p * 10,
+        number: 1,
+        subject: 'Pergunta',
+        weight: 1,
+        validation_points: 0,
+        traditional_content: {
+          id: p * 10,
+          subject: 'Pergunta',
+          quizz,
+          quizz_correct_answer_feedback: 'Certo!',
+          quizz_wrong_answer_feedback: 'Errado.',
+          quizz_answer_justification: '',
+        },
+      }),
+    ];
+  }
+  async getQuizAnswer() {
+    return this.quizKey;
+  }
+  async getSurveyAnswer() {
+    return null;
+  }
+  async viewLessonContent() {
+    return true;
+  }
+  async submitQuizAnswer(answer: LMSQuizAnswer) {
+    this.quizAnswers.push(answer);
+    this.quizKey = answer.optionKey;
+    return true;
+  }
+  async submitSurveyAnswer(_answer: LMSSurveyAnswer) {
+    return true;
+  }
+}
+
+function lesson(id: number, number: number) {
+  return { id, name: `Aula ${id}`, number, has_active_lock: false, kind: 1 };
+}
+function page(id: number, number: number) {
+  return { id, name: `Página ${id}`, number, kind: 1 };
+}
+
+/** The flow over the course in memory, started for enrolment 5. */
+async function memoryFlow(course: MemoryCourse) {
+  const flow = new ChatAcademyService(
+    { authenticateWithLumoraByCourse: async () => true },
+    { getStudentCourseIdByCourseId: () => 5 },
+    new AcademyService(course),
+  );
+  await flow.init(opening);
+  return flow;
+}
+
+const at = (optionId: string) => ChatRequest.copy(ChatRequest.command('/curso'), { optionId });
+
+describe('ChatAcademyService on a small course', () => {
+  it('sorts quiz options by label, whatever the order of their keys, and submits the chosen one', async () => {
+    const course = new MemoryCourse();
+    const flow = await memoryFlow(course);
+
+    const question = await flow.request(at('1.10.100'));
+    expect(question.at(-1)!.options.map((o) => `${o.id} ${o.text}`)).toEqual([
+      '1.10.100.z Alfa',
+      '1.10.100.m Bravo',
+      '1.10.100.a Charlie',
+    ]);
+
+    const answered = await flow.request(at('1.10.100.m'));
+    expect(answered.map((r) => r.text).slice(1, 3)).toEqual(['Sua resposta: Bravo', 'Errado.']);
+    expect(course.quizAnswers).toEqual([
+      expect.objectContaining({
+        studentCourse: 5,
+        lmsPage: 100,
+        lessonContent: 1000,
+        optionKey: 'm',
+        optionValue: { label: 'Bravo', is_correct: false },
+      }),
+    ]);
+  });
+
+  it('asks the quiz again when the stored answer is a key the quiz no longer offers', async () => {
+    const course = new MemoryCourse();
+    course.quizKey = 'gone';
+    const replies = await (await memoryFlow(course)).request(at('1.10.100'));
+    expect(replies.at(-1)!.text).toBe('Selecione uma resposta:');
+    expect(replies.at(-1)!.options).toHaveLength(3);
+  });
+
+  it('ends the course at a next lesson without pages, after the unanswered question', async () => {
+    const replies = await (await memoryFlow(new MemoryCourse())).request(at('1.10.101'));
+    expect(replies.map((r) => `${r.type} ${r.text}`)).toEqual([
+      '100 1.1.2. Página 101',
+      '300 Selecione uma resposta:',
+      '100 Parabéns! Você chegou ao fim do curso!',
+      '300 Selecione uma opção para continuar:',
+    ]);
+    expect(replies.at(-1)!.options).toEqual([
+      ChatResponseOption.of('1.10', 'Voltar'),
+      ChatResponseOption.of('-2', 'Cancelar', { isCancel: true }),
+    ]);
+  });
+
+  it('moves on to the next module when the lessons of this one are done', async () => {
+    const course = new MemoryCourse();
+    course.lessonsOf[1] = [lesson(10, 1)];
+    course.quizKey = 'a';
+    const replies = await (await memoryFlow(course)).request(at('1.10.101'));
+    expect(replies.at(-1)!.options[0]).toEqual(ChatResponseOption.of('2.20.200', 'Próxima aula'));
+    expect(replies.map((r) => r.text)).toContain('Certo!');
+  });
+
+  it('fails for a page that its lesson does not hold', async () => {
+    await expect((await memoryFlow(new MemoryCourse())).request(at('1.10.999'))).rejects.toThrow(
+      /no page 999/,
+    );
+  });
+});
