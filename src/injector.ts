@@ -165,7 +165,9 @@ export function configureDependencies(
         x.get(SessionProvider),
         x.get(UserService),
         x.get(NetworkService),
-        // ChatAcademyService, ChatDiagnosisService and LumoraSessionProvider join here.
+        x.get(ChatAcademyService),
+        x.get(ChatDiagnosisService),
+        x.get(LumoraSessionProvider),
       ),
   );
   // ChatView (factory)

@@ -6,6 +6,7 @@ import {
   tempStore,
   type TempStore,
 } from '@/features/commons/infrastructure/databases/testing/temp-store';
+import { LumoraSessionProvider } from '@/features/lumora/domain/providers/lumora-session-provider';
 import { Session } from '@/features/users/domain/models/session';
 import { SessionProvider } from '@/features/users/domain/providers/session-provider';
 import {
@@ -22,6 +23,7 @@ import {
   FakeTime,
   FakeUsers,
   lines,
+  IdleFlow,
   settle,
   USER,
 } from './testing/chat-fakes';
@@ -78,6 +80,9 @@ function stackAt(url: string) {
     session,
     new FakeUsers(session),
     new FakeNetworks(session),
+    new IdleFlow(),
+    new IdleFlow(),
+    new LumoraSessionProvider(),
     time,
   );
   return { cubit, session };

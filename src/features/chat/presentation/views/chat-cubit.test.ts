@@ -187,7 +187,7 @@ describe('ChatCubit reveal loop', () => {
     });
   });
 
-  it.each([42, 0, 500, 501])(
+  it.each([42, 0])(
     'shows the update line in place of a reply of type %i and waits for a command',
     async (type) => {
       const { cubit } = await started([[reply(type, 'texto do servidor')]]);

@@ -1,8 +1,11 @@
 import { type ChatMessageContent } from '@/features/chat/domain/models/chat-message';
+import { ChatRequest } from '@/features/chat/domain/models/chat-request';
 import { ChatResponse, ChatResponseType } from '@/features/chat/domain/models/chat-response';
 import type { ChatResponseOption } from '@/features/chat/domain/models/chat-response-option';
 import { chatFailureReplies, type ChatService } from '@/features/chat/domain/services/chat-service';
+import type { IChatFlow } from '@/features/chat/domain/services/i-chat-flow';
 import type { IChatService } from '@/features/chat/domain/services/i-chat-service';
+import type { LumoraSessionProvider } from '@/features/lumora/domain/providers/lumora-session-provider';
 import type { Network } from '@/features/networks/domain/models/network';
 import type { NetworkService } from '@/features/networks/domain/services/network-service';
 import type { ThemeService } from '@/features/theme/domain/services/theme-service';
@@ -21,6 +24,8 @@ export type ChatThemes = Pick<ThemeService, 'buildThemesNameMap' | 'updateTheme'
 export type ChatUsers = Pick<UserService, 'user' | 'selectNetwork' | 'logout'>;
 export type ChatNetworks = Pick<NetworkService, 'init' | 'activeNetwork' | 'networks'>;
 export type ChatRouter = Pick<AppRouter, 'openWelcome' | 'openAbout'>;
+/** The platform session, read when the questionnaire hands its access token back to the server. */
+export type ChatPlatformSession = Pick<LumoraSessionProvider, 'state'>;
 
 export const GREETING =
   'Olá, para começar, digite um comando (exemplo: /cliente) ou escolha uma opção abaixo do campo.';
@@ -101,7 +106,9 @@ export class ChatCubit extends StateHolder<ChatState> {
     private readonly _sessionProvider: SessionProvider,
     private readonly _userService: ChatUsers,
     private readonly _networkService: ChatNetworks,
-    // The hand-over to the in-app flows adds its collaborators before this one.
+    private readonly _academyService: IChatFlow,
+    private readonly _diagnosisService: IChatFlow,
+    private readonly _lumoraSessionProvider: ChatPlatformSession,
     private readonly _timing: Timing = systemTiming,
   ) {
     super(ChatState.initial(ChatData.empty()));
@@ -316,9 +323,11 @@ export class ChatCubit extends StateHolder<ChatState> {
    */
   private async _writeResponses(replies: readonly ChatResponse[], start: number): Promise<void> {
     if (replies.length === 0) {
-      // When the diagnosis questionnaire is the partner, an empty list is its end: the hand-over
-      // to the in-app flows sends the platform's access token to the server here and reveals the
-      // server's replies. Any other partner has simply nothing more to say.
+      if (this._service === this._diagnosisService) {
+        await this._endDiagnosis(start);
+        return;
+      }
+      // Any other partner has simply nothing more to say; the course player stays the partner.
       this.emit(ChatState.idle(this._data));
       return;
     }
@@ -382,12 +391,12 @@ export class ChatCubit extends StateHolder<ChatState> {
         return;
       }
       case 'diagnosis':
+        // Its line is shown; the questionnaire answers from here on.
+        await this._handOver(this._diagnosisService, reply, this._addResponse(reply));
+        return;
       case 'academy':
-        // The hand-over to the in-app flows comes here: a 500 shows its line and hands the
-        // conversation to the diagnosis questionnaire, a 501 starts the course player without
-        // showing its line; the flow becomes `_service` and its first replies run through
-        // `_writeResponses`. Until the app runs those flows it can follow neither.
-        this._showUpdateMessage();
+        // The course starts at once: its line is never shown, nor does it become the last reply.
+        await this._handOver(this._academyService, reply, this._data);
         return;
       case 'codeScan':
         this.emit(ChatState.codeScan(this._addResponse(reply)));
@@ -400,6 +409,49 @@ export class ChatCubit extends StateHolder<ChatState> {
         throw new Error(`Unhandled reply kind ${String(unreachable)}`);
       }
     }
+  }
+
+  /**
+   * Makes an in-app flow the partner and reveals its first replies. A flow that cannot start (its
+   * course missing from the platform session, the enrolment not to be had) ends with the failure
+   * replies and the command field, the server being the partner again, instead of leaving the
+   * typing indicator on screen.
+   */
+  private async _handOver(flow: IChatFlow, reply: ChatResponse, data: ChatData): Promise<void> {
+    this.emit(ChatState.writing(data));
+    let replies: readonly ChatResponse[];
+    try {
+      await flow.init(reply);
+      this._service = flow;
+      replies = await flow.request(ChatRequest.fromResponse(reply));
+    } catch {
+      await this._handBackAfterFailure();
+      return;
+    }
+    await this._writeResponses(replies, this.now);
+  }
+
+  /**
+   * The questionnaire has no question left: the server gets the platform's access token as the
+   * answer to its last reply, and its replies follow. Without a reply to answer or a token to send
+   * the user reads the failure replies instead of a typing indicator that never ends.
+   */
+  private async _endDiagnosis(start: number): Promise<void> {
+    this._service = this._chatService;
+    this.emit(ChatState.writing(this._data));
+    const last = this._chatService.lastServerResponse;
+    const tokens = this._lumoraSessionProvider.state.tokensOrNull;
+    if (last === null || tokens === null) {
+      await this._handBackAfterFailure();
+      return;
+    }
+    const replies = await this._chatService.sendAnswer(this.activeNetwork, last, tokens.access);
+    await this._writeResponses(replies, start);
+  }
+
+  private async _handBackAfterFailure(): Promise<void> {
+    this._service = this._chatService;
+    await this._showAll(chatFailureReplies(), this.now);
   }
 
   private _showUpdateMessage(): void {

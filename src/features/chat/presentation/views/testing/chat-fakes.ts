@@ -4,6 +4,8 @@ import { ChatResponse } from '@/features/chat/domain/models/chat-response';
 import { ChatResponseOption } from '@/features/chat/domain/models/chat-response-option';
 import type { IChatRepository } from '@/features/chat/domain/repositories/i-chat-repository';
 import { ChatService } from '@/features/chat/domain/services/chat-service';
+import type { IChatFlow } from '@/features/chat/domain/services/i-chat-flow';
+import { LumoraSessionProvider } from '@/features/lumora/domain/providers/lumora-session-provider';
 import { Network } from '@/features/networks/domain/models/network';
 import { AppTheme } from '@/features/theme/domain/models/app-theme';
 import { ThemeProvider } from '@/features/theme/domain/providers/theme-provider';
@@ -163,8 +165,39 @@ export const USER = User.fromJson({
   plan: { id: 'p1', name: 'Pro', is_unlimited: true },
 });
 
+/** An in-app flow with nothing to say, for chats that never hand over. */
+export class IdleFlow implements IChatFlow {
+  readonly calls: string[] = [];
+  async init(response: ChatResponse): Promise<void> {
+    this.calls.push(`init(${response.type})`);
+  }
+  async request(): Promise<readonly ChatResponse[]> {
+    return [];
+  }
+  async sendCommand(): Promise<readonly ChatResponse[]> {
+    return [];
+  }
+  async sendOption(): Promise<readonly ChatResponse[]> {
+    return [];
+  }
+  async sendAnswer(): Promise<readonly ChatResponse[]> {
+    return [];
+  }
+  async sendThemeId(): Promise<readonly ChatResponse[]> {
+    return [];
+  }
+}
+
 /** A cubit over the real chat service and theme service, with fakes at their edges. */
-export function buildChat(answers: Answer[] = [], options: { requestMs?: number } = {}) {
+export function buildChat(
+  answers: Answer[] = [],
+  options: {
+    requestMs?: number;
+    academy?: IChatFlow;
+    diagnosis?: IChatFlow;
+    platform?: LumoraSessionProvider;
+  } = {},
+) {
   const time = new FakeTime();
   const repository = new ScriptedChatRepository(time, answers, options.requestMs ?? 0);
   const session = new SessionProvider(
@@ -180,7 +213,17 @@ export function buildChat(answers: Answer[] = [], options: { requestMs?: number 
   const users = new FakeUsers(session);
   const networks = new FakeNetworks(session);
   const chatService = new ChatService(repository);
-  const cubit = new ChatCubit(chatService, themes, session, users, networks, time);
+  const cubit = new ChatCubit(
+    chatService,
+    themes,
+    session,
+    users,
+    networks,
+    options.academy ?? new IdleFlow(),
+    options.diagnosis ?? new IdleFlow(),
+    options.platform ?? new LumoraSessionProvider(),
+    time,
+  );
   const states: ChatState[] = [];
   cubit.subscribe((state) => states.push(state));
   return { cubit, time, repository, session, themeProvider, savedThemes, users, networks, states };
