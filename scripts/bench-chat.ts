@@ -9,6 +9,7 @@ import type { ChatRequest } from '@/features/chat/domain/models/chat-request';
 import { ChatResponse } from '@/features/chat/domain/models/chat-response';
 import type { IChatRepository } from '@/features/chat/domain/repositories/i-chat-repository';
 import { ChatService } from '@/features/chat/domain/services/chat-service';
+import type { IChatFlow } from '@/features/chat/domain/services/i-chat-flow';
 import {
   ChatHistoryDatabase,
   historyText,
@@ -17,6 +18,7 @@ import { ChatCubit } from '@/features/chat/presentation/views/chat-cubit';
 import { ChatData } from '@/features/chat/presentation/views/chat-data';
 import { InternalDatabase } from '@/features/commons/infrastructure/databases/internal-database';
 import { tempStore } from '@/features/commons/infrastructure/databases/testing/temp-store';
+import { LumoraSession } from '@/features/lumora/domain/models/lumora-session';
 import { Network } from '@/features/networks/domain/models/network';
 import { Session } from '@/features/users/domain/models/session';
 import { User } from '@/features/users/domain/models/user';
@@ -76,6 +78,16 @@ async function main(): Promise<void> {
       saveLocalHistory: (messages) => database.saveHistory(messages),
     };
     const service = new ChatService(repository);
+    // The bench never hands over to the in-app flows.
+    const nothing = async () => [];
+    const quietFlow: IChatFlow = {
+      init: async () => undefined,
+      request: nothing,
+      sendCommand: nothing,
+      sendOption: nothing,
+      sendAnswer: nothing,
+      sendThemeId: nothing,
+    };
     // A full conversation, so every save in the loop writes 500 lines.
     await service.saveLocalHistory(conversation(500));
 
@@ -87,6 +99,9 @@ async function main(): Promise<void> {
       session,
       { user, selectNetwork: async () => undefined, logout: async () => undefined },
       { init: async () => undefined, activeNetwork: network, networks: new Map() },
+      quietFlow,
+      quietFlow,
+      { state: LumoraSession.empty() },
       systemTiming,
     );
     await cubit.start();

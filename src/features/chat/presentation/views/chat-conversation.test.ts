@@ -31,7 +31,7 @@ import { DEV_BREVIO_CLIENT_ID } from '@/settings';
 import { startStandIn, type StandIn } from '../../../../../server';
 import { ChatCubit, GREETING } from './chat-cubit';
 import type { ChatState } from './chat-state';
-import { FakeTime, lines, settle } from './testing/chat-fakes';
+import { FakeTime, IdleFlow, lines, settle } from './testing/chat-fakes';
 
 const SCHEMES = ['default', 'blue', 'orange', 'black', 'red', 'green'];
 
@@ -76,7 +76,17 @@ function app(store: BoxStore, session: SessionProvider) {
     ),
   );
   const themes = new ThemeService(new ThemeRepository(new ThemeDatabase(store)), themeProvider);
-  const cubit = new ChatCubit(chat, themes, session, users, networks, new FakeTime());
+  const cubit = new ChatCubit(
+    chat,
+    themes,
+    session,
+    users,
+    networks,
+    new IdleFlow(),
+    new IdleFlow(),
+    lumora,
+    new FakeTime(),
+  );
   return { users, cubit, themeProvider };
 }
 
