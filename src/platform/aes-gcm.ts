@@ -1,4 +1,4 @@
-import { randomBytes } from './random';
+import { random } from './random';
 
 /** The nonce and tag sizes of every sealing, whichever platform made it. */
 export const NONCE_LENGTH = 12;
@@ -33,7 +33,7 @@ export const aesGcm = {
     ]);
     return {
       seal: async (plain) => {
-        const nonce = new Uint8Array(randomBytes(NONCE_LENGTH));
+        const nonce = new Uint8Array(random.bytes(NONCE_LENGTH));
         const sealed = await subtle.encrypt({ name: 'AES-GCM', iv: nonce }, cryptoKey, plain);
         const out = new Uint8Array(NONCE_LENGTH + sealed.byteLength);
         out.set(nonce);

@@ -1,6 +1,6 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import type { BoxFiles } from './store-ports';
+import type { BoxFiles } from './box-files';
 
 export const boxFiles = {
   documentsPath: async () => Paths.document.uri.replace(/\/+$/, ''),

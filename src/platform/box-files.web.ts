@@ -1,6 +1,6 @@
 import { createStore, get, promisifyRequest, set } from 'idb-keyval';
 
-import type { BoxFiles } from './store-ports';
+import type { BoxFiles } from './box-files';
 
 // A browser has no file system: each path is a key of one IndexedDB object store.
 const files = createStore('corvexa-boxes', 'files');

@@ -1,13 +1,17 @@
+import type { ComponentType } from 'react';
+
 import { fontSizeOf, type FitTextProps } from './fit-text-props';
 import { Text } from './text';
 
 export type { FitTextProps } from './fit-text-props';
 
 /**
- * Text that shrinks to fit its lines and then ends in an ellipsis. The phones' own text layout
- * does both; the web build measures for itself (fit-text.web.tsx).
+ * Text that shrinks to fit its lines and then ends in an ellipsis. This file serves the phones
+ * (and Node), whose own text layout does both; fit-text.web.tsx measures for itself.
  */
-export function FitText({ minFontSize = 12, numberOfLines = 1, style, ...props }: FitTextProps) {
+export type FitTextContract = { FitText: ComponentType<FitTextProps> };
+
+function FitText({ minFontSize = 12, numberOfLines = 1, style, ...props }: FitTextProps) {
   const size = fontSizeOf(style);
   return (
     <Text
@@ -20,3 +24,5 @@ export function FitText({ minFontSize = 12, numberOfLines = 1, style, ...props }
     />
   );
 }
+
+export const fitText = { FitText } satisfies FitTextContract;

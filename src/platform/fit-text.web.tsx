@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { fitFontSize } from './fit-font-size';
+import type { FitTextContract } from './fit-text';
 import { fontSizeOf, type FitTextProps } from './fit-text-props';
 import { Text, type TextHandle } from './text';
 
@@ -43,13 +44,7 @@ function useFontLoads(): number {
  * every font load it tries sizes on the element, keeps the largest that fits (not below the
  * minimum) and lets the line clamp add the ellipsis when even that does not fit.
  */
-export function FitText({
-  minFontSize = 12,
-  numberOfLines = 1,
-  style,
-  onLayout,
-  ...props
-}: FitTextProps) {
+function FitText({ minFontSize = 12, numberOfLines = 1, style, onLayout, ...props }: FitTextProps) {
   const max = fontSizeOf(style);
   const ref = useRef<TextHandle>(null);
   const [size, setSize] = useState(max);
@@ -81,3 +76,5 @@ export function FitText({
     />
   );
 }
+
+export const fitText = { FitText } satisfies FitTextContract;

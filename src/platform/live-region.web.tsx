@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { Announcement } from './live-region';
+import type { LiveRegionContract, LiveRegionProps } from './live-region';
 import { Text } from './text';
 
 export type { Announcement } from './live-region';
@@ -10,13 +10,15 @@ export type { Announcement } from './live-region';
  * put into it. It must exist before the text changes: a region that appears with its text already
  * in it is not read.
  */
-export function LiveRegion({ announcement }: { announcement: Announcement | null }) {
+function LiveRegion({ announcement }: LiveRegionProps) {
   return (
     <View aria-live="polite" aria-atomic style={styles.hidden}>
       <Text key={announcement?.serial}>{announcement?.text ?? ''}</Text>
     </View>
   );
 }
+
+export const liveRegion = { LiveRegion } satisfies LiveRegionContract;
 
 const styles = StyleSheet.create({
   // Kept out of sight but not out of the accessibility tree, as display: none would.

@@ -1,8 +1,5 @@
 import { Platform } from 'react-native';
 
-import type * as Web from './platform-os';
+import type { PlatformOs } from './platform-os';
 
-/** "ios" or "android". */
-export const platformOs: string = Platform.OS;
-
-({ platformOs }) satisfies typeof Web;
+export const platformOs = { name: Platform.OS } satisfies PlatformOs;

@@ -1,6 +1,6 @@
 import { Platform, Pressable, StyleSheet, type TextStyle } from 'react-native';
 
-import { FitText } from './fit-text';
+import { fitText } from './fit-text';
 
 export type RaisedButtonProps = {
   label: string;
@@ -34,9 +34,9 @@ export function RaisedButton({
         disabled && styles.disabled,
       ]}
     >
-      <FitText style={[textStyle, { color: textColor }, styles.label]} minFontSize={12}>
+      <fitText.FitText style={[textStyle, { color: textColor }, styles.label]} minFontSize={12}>
         {label}
-      </FitText>
+      </fitText.FitText>
     </Pressable>
   );
 }

@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-import type { SecureKeyStorage } from './store-ports';
+import type { SecureKeyStorage } from './secure-key-storage';
 
 /** Android's keystore-backed preferences and the iOS keychain. */
 export const secureKeyStorage = {

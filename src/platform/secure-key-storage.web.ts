@@ -1,6 +1,6 @@
 import { createStore, get, set } from 'idb-keyval';
 
-import type { SecureKeyStorage } from './store-ports';
+import type { SecureKeyStorage } from './secure-key-storage';
 
 // Browsers offer no secret storage to pages; IndexedDB at least keeps the keys apart from the boxes
 // and out of reach of other origins.

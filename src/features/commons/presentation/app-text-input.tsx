@@ -32,7 +32,7 @@ export function AppTextInput({
   const text = useRef(initialValue);
   const [first] = useState(initialValue);
   const field = useRef<TextInputHandle>(null);
-  useEffect(() => focusWhenShown(field), []);
+  useEffect(() => focusWhenShown.request(field), []);
   return (
     <View style={[styles.box, { backgroundColor: colors.surface }]}>
       <TextInput

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AnimatedColumn } from './animated-column';
 import { ThemeButton } from './theme-button';
 import { useTheme } from './theme-context';
-import { FitText } from '@/platform/fit-text';
+import { fitText } from '@/platform/fit-text';
 import { icon } from '@/platform/icon';
 
 export const defaultErrorMessage =
@@ -31,9 +31,13 @@ export function ErrorScreen({ message, onClose }: ErrorScreenProps) {
             accessibilityLabel="Erro"
           />
         </View>
-        <FitText style={[fonts.bodyText1, styles.message]} numberOfLines={5} minFontSize={12}>
+        <fitText.FitText
+          style={[fonts.bodyText1, styles.message]}
+          numberOfLines={5}
+          minFontSize={12}
+        >
           {message ?? defaultErrorMessage}
-        </FitText>
+        </fitText.FitText>
         <ThemeButton label="Fechar" onPress={onClose} />
       </AnimatedColumn>
     </View>

@@ -1,5 +1,5 @@
 import { defineRecord, read, type RecordOf } from '@/features/commons/domain/record';
-import { randomUuid } from '@/platform/random';
+import { random } from '@/platform/random';
 
 /** What a bot line holds; written as the member's name. */
 export const ChatMessageContent = {
@@ -34,7 +34,7 @@ export const ChatMessage = {
   ...kit,
   /** The user's line. */
   request: (text: string): ChatMessage =>
-    kit.create({ id: randomUuid(), text, extra: null, isResponse: false, contentType: 'text' }),
+    kit.create({ id: random.uuid(), text, extra: null, isResponse: false, contentType: 'text' }),
   /** A bot line; without a content type it is plain text. */
   response: (
     text: string,
@@ -42,7 +42,7 @@ export const ChatMessage = {
     extra: string | null = null,
   ): ChatMessage =>
     kit.create({
-      id: randomUuid(),
+      id: random.uuid(),
       text,
       extra,
       isResponse: true,

@@ -33,7 +33,7 @@ export function ChatPrimaryInput({ commands, onCommand }: ChatPrimaryInputProps)
   const choosing = useRef(false);
   const refocus = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  useEffect(() => focusWhenShown(field), []);
+  useEffect(() => focusWhenShown.request(field), []);
   useEffect(() => () => clearTimeout(refocus.current), []);
 
   const send = (command: string) => {

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ChatResponseOption } from '@/features/chat/domain/models/chat-response-option';
 import { useTheme } from '@/features/commons/presentation/theme-context';
-import { FitText } from '@/platform/fit-text';
+import { fitText } from '@/platform/fit-text';
 
 import { pickByNumber } from './number-rule';
 import { UserOptionsBuilder, type OptionRows } from './user-options-builder';
@@ -34,11 +34,11 @@ export function UserOptionsInlineEntry({
         pressed && styles.pressed,
       ]}
     >
-      <FitText
+      <fitText.FitText
         style={[fonts.bodyText1, styles.text]}
         minFontSize={12}
         numberOfLines={2}
-      >{`${number}. ${text}`}</FitText>
+      >{`${number}. ${text}`}</fitText.FitText>
       <Ionicons name="chevron-forward" size={16} color="#FFFFFF" />
     </Pressable>
   );

@@ -26,7 +26,7 @@ export function UserTextInput({
   const { colors, fonts } = useTheme();
   const text = useRef('');
   const field = useRef<TextInputHandle>(null);
-  useEffect(() => focusWhenShown(field), []);
+  useEffect(() => focusWhenShown.request(field), []);
   const send = () => onAnswer(text.current);
   return (
     <View style={[textBar.bar, { backgroundColor: colors.surface }]}>

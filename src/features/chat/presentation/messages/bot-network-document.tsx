@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { digestStringAsync, CryptoDigestAlgorithm } from 'expo-crypto';
 import { Directory, File, Paths } from 'expo-file-system';
 import { useEffect, useState } from 'react';
@@ -6,6 +7,11 @@ import Pdf from 'react-native-pdf';
 
 import { MediaBusy } from './media-busy';
 import { DOCUMENT_RATIO, type BotNetworkDocumentProps } from './document-frame';
+
+/** This file serves the phones (and Node); bot-network-document.web.tsx serves the browser. */
+export type BotNetworkDocumentContract = {
+  BotNetworkDocument: ComponentType<BotNetworkDocumentProps>;
+};
 
 /**
  * The file cache of documents: one file per address, named by the address's digest so no part of
@@ -25,7 +31,7 @@ async function cachedDocument(address: string): Promise<File> {
   return target;
 }
 
-export function BotNetworkDocument({ address }: BotNetworkDocumentProps) {
+function BotNetworkDocument({ address }: BotNetworkDocumentProps) {
   const [uri, setUri] = useState<string | null>(null);
   useEffect(() => {
     let live = true;
@@ -50,3 +56,5 @@ export function BotNetworkDocument({ address }: BotNetworkDocumentProps) {
 }
 
 const styles = StyleSheet.create({ frame: { width: '100%', aspectRatio: DOCUMENT_RATIO } });
+
+export const botNetworkDocument = { BotNetworkDocument } satisfies BotNetworkDocumentContract;

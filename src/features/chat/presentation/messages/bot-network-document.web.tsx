@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { MediaBusy } from './media-busy';
 import { DOCUMENT_RATIO, type BotNetworkDocumentProps } from './document-frame';
+import type { BotNetworkDocumentContract } from './bot-network-document';
 
 // The worker is copied beside the app at install time and must be the API's own version.
 const WORKER_ADDRESS = '/pdf.worker.min.mjs';
@@ -80,7 +81,7 @@ async function renderDocument(
   }
 }
 
-export function BotNetworkDocument({ address }: BotNetworkDocumentProps) {
+function BotNetworkDocument({ address }: BotNetworkDocumentProps) {
   const host = useRef<HTMLDivElement>(null);
   const [drawn, setDrawn] = useState(false);
   useEffect(() => {
@@ -116,3 +117,5 @@ export function BotNetworkDocument({ address }: BotNetworkDocumentProps) {
 }
 
 const styles = StyleSheet.create({ frame: { width: '100%', aspectRatio: DOCUMENT_RATIO } });
+
+export const botNetworkDocument = { BotNetworkDocument } satisfies BotNetworkDocumentContract;

@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
@@ -6,12 +7,17 @@ import { addressOpener } from '@/platform/open-address';
 
 import { buildHtmlPage, HTML_RATIO } from './html-page';
 
+export type BotRenderHtmlProps = { html: string };
+
+/** This file serves the phones (and Node); bot-render-html.web.tsx serves the browser. */
+export type BotRenderHtmlContract = { BotRenderHtml: ComponentType<BotRenderHtmlProps> };
+
 /**
  * The bot's page in a web view with its scripts allowed and no bridge: no injected script and no
  * message handler, so the page cannot reach the app. Anything that would leave the page opens in
  * the system browser instead, never inside the view.
  */
-export function BotRenderHtml({ html }: { html: string }) {
+function BotRenderHtml({ html }: BotRenderHtmlProps) {
   const onRequest = (request: ShouldStartLoadRequest) => {
     const { url } = request;
     // Frames inside the page are part of it; only the page itself is kept from moving.
@@ -47,3 +53,5 @@ const styles = StyleSheet.create({
   frame: { width: '100%', aspectRatio: HTML_RATIO },
   view: { flex: 1 },
 });
+
+export const botRenderHtml = { BotRenderHtml } satisfies BotRenderHtmlContract;

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { buildHtmlPage, HTML_RATIO } from './html-page';
+import type { BotRenderHtmlContract, BotRenderHtmlProps } from './bot-render-html';
 
 /**
  * The bot's page in a sandboxed frame. Without allow-same-origin the frame's origin is opaque: its
@@ -11,7 +12,7 @@ import { buildHtmlPage, HTML_RATIO } from './html-page';
  */
 const SANDBOX = 'allow-scripts allow-popups allow-popups-to-escape-sandbox';
 
-export function BotRenderHtml({ html }: { html: string }) {
+function BotRenderHtml({ html }: BotRenderHtmlProps) {
   const page = buildHtmlPage(html);
   // A page that navigates its own frame away is put back: the line never shows another site.
   const loads = useRef(0);
@@ -39,3 +40,5 @@ export function BotRenderHtml({ html }: { html: string }) {
 }
 
 const styles = StyleSheet.create({ frame: { width: '100%', aspectRatio: HTML_RATIO } });
+
+export const botRenderHtml = { BotRenderHtml } satisfies BotRenderHtmlContract;

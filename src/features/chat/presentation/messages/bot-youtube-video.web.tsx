@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import { YOUTUBE_RATIO, youtubeEmbedAddress } from './youtube';
+import type { BotYoutubeVideoContract, BotYoutubeVideoProps } from './bot-youtube-video';
 
 /** The video cued in the embedded player; the caller has already taken its id. */
-export function BotYoutubeVideo({ videoId }: { videoId: string }) {
+function BotYoutubeVideo({ videoId }: BotYoutubeVideoProps) {
   return (
     <View style={styles.frame}>
       <iframe
@@ -19,3 +20,5 @@ export function BotYoutubeVideo({ videoId }: { videoId: string }) {
 }
 
 const styles = StyleSheet.create({ frame: { width: '100%', aspectRatio: YOUTUBE_RATIO } });
+
+export const botYoutubeVideo = { BotYoutubeVideo } satisfies BotYoutubeVideoContract;

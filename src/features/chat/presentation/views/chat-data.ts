@@ -4,7 +4,7 @@ import type { ChatContextInfo } from '@/features/chat/domain/models/chat-context
 import { ChatMessage, type ChatMessageContent } from '@/features/chat/domain/models/chat-message';
 import { ChatResponse } from '@/features/chat/domain/models/chat-response';
 import { describeValue } from '@/features/commons/domain/record';
-import { randomUuid } from '@/platform/random';
+import { random } from '@/platform/random';
 
 /** The most lines the chat keeps, on screen and on the device; the oldest go first. */
 export const MAX_CHAT_MESSAGES = 500;
@@ -35,7 +35,7 @@ const copy = (data: ChatData, changes: Partial<ChatData>): ChatData =>
 function addMessages(data: ChatData, added: readonly ChatMessage[]): ChatData {
   const all = [...data.messages, ...added];
   const kept = all.length > MAX_CHAT_MESSAGES ? all.slice(all.length - MAX_CHAT_MESSAGES) : all;
-  return copy(data, { id: randomUuid(), messages: kept });
+  return copy(data, { id: random.uuid(), messages: kept });
 }
 
 export const ChatData = {
@@ -44,7 +44,7 @@ export const ChatData = {
   equals: (a: ChatData, b: ChatData): boolean => dequal(a, b),
   empty: (): ChatData =>
     create({
-      id: randomUuid(),
+      id: random.uuid(),
       messages: [],
       commands: [],
       lastResponse: ChatResponse.empty(),
@@ -65,9 +65,9 @@ export const ChatData = {
   /** Takes the reply's client, company and product when it names any; otherwise no change. */
   updateContext: (data: ChatData, response: ChatResponse): ChatData =>
     ChatResponse.containsContextData(response)
-      ? copy(data, { id: randomUuid(), contextInfo: ChatResponse.contextInfo(response) })
+      ? copy(data, { id: random.uuid(), contextInfo: ChatResponse.contextInfo(response) })
       : data,
-  cleanContext: (data: ChatData): ChatData => copy(data, { id: randomUuid(), contextInfo: null }),
+  cleanContext: (data: ChatData): ChatData => copy(data, { id: random.uuid(), contextInfo: null }),
   describe: (data: ChatData): string =>
     `ChatData(id: ${data.id}, messages: ${describeValue(data.messages)}, commands: ${describeValue(
       data.commands,

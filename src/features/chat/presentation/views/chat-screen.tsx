@@ -5,7 +5,7 @@ import { copyToClipboard } from '@/features/commons/presentation/copy-to-clipboa
 import { AnimatedColumn } from '@/features/commons/presentation/animated-column';
 import { ThemeIconButton } from '@/features/commons/presentation/theme-icon-button';
 import { Expanded, Row } from '@/platform/flex';
-import { LiveRegion } from '@/platform/live-region';
+import { liveRegion } from '@/platform/live-region';
 
 import { ChatContextHeader, type ChatContextHeaderController } from '../menu/chat-context-header';
 import { ChatSearch, type ChatSearchController } from '../menu/chat-search';
@@ -43,7 +43,7 @@ export function ChatScreen({ data, controller, buildAction, onOpenMenu, typing }
       <ChatContextHeader controller={controller} contextInfo={data.contextInfo} />
       <Expanded>
         <MessagesList messages={data.messages} buildAction={buildAction} onCopy={copy} />
-        <LiveRegion announcement={announcement} />
+        <liveRegion.LiveRegion announcement={announcement} />
       </Expanded>
     </AnimatedColumn>
   );

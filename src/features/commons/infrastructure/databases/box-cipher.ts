@@ -1,5 +1,5 @@
 import { aesGcm, type AesGcmContract, NONCE_LENGTH, TAG_LENGTH } from '@/platform/aes-gcm';
-import { randomBytes } from '@/platform/random';
+import { random } from '@/platform/random';
 
 export const KEY_LENGTH = 32;
 /** First byte of every sealed file, so that a later format can be told apart. */
@@ -53,7 +53,7 @@ export async function boxCipher(
 
 /** A new box key from the platform's secure generator. */
 export function newBoxKey(): Uint8Array {
-  return randomBytes(KEY_LENGTH);
+  return random.bytes(KEY_LENGTH);
 }
 
 /** base64url with padding: 32 bytes give 44 characters. */

@@ -1,4 +1,4 @@
-import { randomUuid } from '@/platform/random';
+import { random } from '@/platform/random';
 
 import { CourseCycle } from '../models/course-cycle';
 import type { CourseLesson } from '../models/course-lesson';
@@ -36,7 +36,7 @@ export class AcademyService {
 
   constructor(
     private readonly _repository: IAcademyRepository,
-    newSessionId: () => string = randomUuid,
+    newSessionId: () => string = random.uuid,
   ) {
     this.sessionId = newSessionId();
   }

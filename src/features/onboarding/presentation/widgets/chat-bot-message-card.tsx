@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/features/commons/presentation/theme-context';
-import { FitText } from '@/platform/fit-text';
+import { fitText } from '@/platform/fit-text';
 
 /** What the bot says: a bubble of the scheme's surface colour on the left. */
 export function ChatBotMessageCard({ text }: { text: string }) {
@@ -9,9 +9,9 @@ export function ChatBotMessageCard({ text }: { text: string }) {
   return (
     <View style={styles.row}>
       <View style={[styles.bubble, { backgroundColor: colors.surface }]}>
-        <FitText style={fonts.bodyText1} numberOfLines={10} minFontSize={12}>
+        <fitText.FitText style={fonts.bodyText1} numberOfLines={10} minFontSize={12}>
           {text}
-        </FitText>
+        </fitText.FitText>
       </View>
     </View>
   );

@@ -28,7 +28,7 @@ export function ChatUserInput({ inputType, onSubmit }: ChatUserInputProps) {
   const { colors, fonts } = useTheme();
   const text = useRef('');
   const field = useRef<TextInputHandle>(null);
-  useEffect(() => focusWhenShown(field), []);
+  useEffect(() => focusWhenShown.request(field), []);
   const send = () => onSubmit(text.current);
   return (
     <View style={[styles.bar, { backgroundColor: colors.surface }]}>

@@ -1,7 +1,7 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useTheme } from '@/features/commons/presentation/theme-context';
-import { FitText } from '@/platform/fit-text';
+import { fitText } from '@/platform/fit-text';
 
 /** What the user answered: a bubble of the scheme's primary colour on the right. */
 export function ChatUserMessageCard({ answer }: { answer: string }) {
@@ -10,13 +10,13 @@ export function ChatUserMessageCard({ answer }: { answer: string }) {
   return (
     <View style={styles.row}>
       <View style={[styles.bubble, { backgroundColor: colors.primary, maxWidth: width - 50 }]}>
-        <FitText
+        <fitText.FitText
           style={[fonts.bodyText1, styles.text, { color: colors.onPrimary }]}
           numberOfLines={5}
           minFontSize={12}
         >
           {answer}
-        </FitText>
+        </fitText.FitText>
       </View>
     </View>
   );

@@ -24,7 +24,7 @@ export class UsersApi extends AuthenticatedApi {
     serverAddress: string,
     clientId: string,
     sessionProvider: SessionProvider,
-    private readonly _platformOs: string = platformOs,
+    private readonly _platformOs: string = platformOs.name,
     options: ApiOptions = {},
   ) {
     super(serverAddress, clientId, sessionProvider, options);
