@@ -98,6 +98,7 @@ describe('every command', () => {
     ['/curso', [100, 501]],
     ['/diagnostico', [100, 500]],
     ['/novidades', [100, 902]],
+    ['/teste-seguranca', [100, 702, 705]],
     ['/inexistente', [100]],
     ['bom dia', [100]],
   ];
@@ -163,7 +164,8 @@ describe('every command', () => {
     ]);
   });
 
-  it('refuses a command that the permissions do not give', async () => {
+  it('refuses a command that the permissions do not give, but runs the unlisted test page', async () => {
+    expect(types(await command(novo, '/teste-seguranca'))).toEqual([100, 702, 705]);
     const [reply] = await command(novo, '/curso');
     expect(reply!.text).toContain('não tem acesso ao comando /curso');
     const menu = last(await command(novo, '/ajuda'));

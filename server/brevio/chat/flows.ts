@@ -25,6 +25,38 @@ export type Step = Readonly<{
   handle: (turn: Turn, answer: Answer) => void;
 }>;
 
+/**
+ * A page that tries everything a page must not do from inside a chat line, and writes what
+ * happened into itself, one list item per attempt.
+ */
+const HOSTILE_PAGE = `<h3>Teste de isolamento</h3><ul id="r"></ul>
+<a id="fora" href="https://example.com/">Sair da página</a>
+<script>
+(function () {
+  function note(name, result) {
+    var li = document.createElement('li');
+    li.id = name;
+    li.textContent = name + ':' + result;
+    document.getElementById('r').appendChild(li);
+  }
+  function attempt(name, fn) {
+    try { note(name, fn()); } catch (e) { note(name, 'blocked'); }
+  }
+  note('script', 'ran');
+  attempt('localStorage', function () { return String(localStorage.length) && 'read'; });
+  attempt('cookie', function () { return 'read:' + document.cookie; });
+  attempt('parent', function () { return parent.document.title && 'read'; });
+  attempt('top', function () { return top.document.title && 'read'; });
+  attempt('navigate', function () { top.location.href = 'https://example.com/'; return 'tried'; });
+  attempt('indexedDB', function () {
+    var open = indexedDB.open('corvexa-boxes');
+    open.onsuccess = function () { note('indexedDB-open', 'read'); };
+    open.onerror = function () { note('indexedDB-open', 'blocked'); };
+    return 'asked';
+  });
+})();
+</script>`;
+
 const CANCEL: OptionSpec = { id: 'cancelar', text: 'Cancelar', isCancel: true };
 const YOUTUBE_DEMO = 'https://www.youtube.com/watch?v=M7lc1UVf-VE';
 
@@ -242,6 +274,14 @@ export const FLOWS: Readonly<Record<string, (turn: Turn, argument: string) => vo
       text: 'Resumo do dia: 3 visitas, 2 pedidos e 1 cliente novo.',
     });
     turn.push({ type: ReplyType.note, text: 'Lembrete: confirme a entrega do pedido de ontem.' });
+  },
+
+  // Not offered in any network: the browser tests type it to check that a page from the bot
+  // cannot reach the app, and that a link line with a script address opens nothing.
+  '/teste-seguranca': (turn) => {
+    turn.say('Página de teste de isolamento:');
+    turn.push({ type: ReplyType.html, text: HOSTILE_PAGE });
+    turn.push({ type: ReplyType.link, text: 'javascript:alert(document.domain)' });
   },
 
   '/curso': (turn) => {
@@ -574,12 +614,15 @@ export function parseCommand(text: string): { name: string; argument: string } {
   return { name: match[1]!.toLowerCase(), argument: match[2] ?? '' };
 }
 
+/** Commands of the stand-in's own that no network offers, for the browser tests. */
+const UNLISTED: ReadonlySet<string> = new Set(['/teste-seguranca']);
+
 /** Lets a flow hand over to another command, within the user's permissions. */
 function route(turn: Turn): void {
   turn.startCommand = (command, argument) => {
     const flow = own(FLOWS, command);
     if (flow === undefined) throw new Error(`no flow for ${command}`);
-    if (turn.may(command)) flow(turn, argument);
+    if (turn.may(command) || UNLISTED.has(command)) flow(turn, argument);
     else turn.say(`Você não tem acesso ao comando ${command} nas suas redes.`);
   };
 }
