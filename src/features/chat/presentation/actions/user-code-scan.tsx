@@ -32,10 +32,18 @@ export function UserCodeScan({ onScan, typedEntry }: UserCodeScanProps) {
     send.current = onScan;
   });
 
+  // Asked once, when the control appears; a refusal leaves the typed entry.
+  const asked = useRef(false);
   useEffect(() => {
-    if (permission && !permission.granted && permission.canAskAgain) {
-      requestPermission().catch(() => setFailed(true));
-    }
+    if (!permission || permission.granted || asked.current) return;
+    asked.current = true;
+    if (!permission.canAskAgain) return;
+    requestPermission().then(
+      (answer) => {
+        if (!answer.granted) setFailed(true);
+      },
+      () => setFailed(true),
+    );
   }, [permission, requestPermission]);
 
   const granted = permission?.granted === true;

@@ -1,14 +1,24 @@
 import type { ChatMessage } from '@/features/chat/domain/models/chat-message';
 
+import { BotLink } from './bot-link';
 import { BotMessage } from './bot-message';
-import { BotPendingMedia } from './bot-pending-media';
+import { BotMessageCard } from './bot-message-card';
+import {
+  BotNetworkAudio,
+  BotNetworkDocument,
+  BotNetworkImage,
+  BotNetworkVideo,
+  BotRenderHtml,
+  BotYoutubeVideo,
+} from './media-views';
 import { UserMessage } from './user-message';
+import { youtubeVideoId } from './youtube';
 
 /** A line of the conversation as the view that draws it needs it. */
 export type MessageViewKind =
   | { kind: 'user'; text: string }
   | { kind: 'text'; text: string }
-  | { kind: 'youtube'; address: string }
+  | { kind: 'youtube'; videoId: string }
   | { kind: 'video'; address: string }
   | { kind: 'image'; address: string; caption: string | null }
   | { kind: 'audio'; address: string }
@@ -23,8 +33,11 @@ export function messageViewKind(message: ChatMessage): MessageViewKind {
   switch (message.contentType) {
     case 'text':
       return { kind: 'text', text };
-    case 'youtube':
-      return { kind: 'youtube', address: text };
+    case 'youtube': {
+      // An address that names no video shows as the plain text it is.
+      const videoId = youtubeVideoId(text);
+      return videoId === null ? { kind: 'text', text } : { kind: 'youtube', videoId };
+    }
     case 'video':
       return { kind: 'video', address: text };
     case 'image':
@@ -44,7 +57,10 @@ export function messageViewKind(message: ChatMessage): MessageViewKind {
 
 export type MessageViewProps = { message: ChatMessage; onCopy: (text: string) => void };
 
-/** Draws one line by the view its kind calls for. */
+/**
+ * Draws one line by the view its kind calls for. A media view is keyed by its line, so a list
+ * that recycles its cells never hands one line's player or page to another line.
+ */
 export function MessageView({ message, onCopy }: MessageViewProps) {
   const view = messageViewKind(message);
   switch (view.kind) {
@@ -52,17 +68,48 @@ export function MessageView({ message, onCopy }: MessageViewProps) {
       return <UserMessage text={view.text} onCopy={onCopy} />;
     case 'text':
       return <BotMessage text={view.text} onCopy={onCopy} />;
-    // The media views plug in here; until then a media line shows where its content lives.
     case 'youtube':
+      return (
+        <BotMessageCard key={message.id} fill>
+          <BotYoutubeVideo videoId={view.videoId} />
+        </BotMessageCard>
+      );
     case 'video':
+      return (
+        <BotMessageCard key={message.id} fill>
+          <BotNetworkVideo address={view.address} />
+        </BotMessageCard>
+      );
     case 'audio':
+      return (
+        <BotMessageCard key={message.id} fill>
+          <BotNetworkAudio address={view.address} />
+        </BotMessageCard>
+      );
     case 'document':
+      return (
+        <BotMessageCard key={message.id} fill>
+          <BotNetworkDocument address={view.address} />
+        </BotMessageCard>
+      );
     case 'link':
-      return <BotPendingMedia text={view.address} />;
+      return (
+        <BotMessageCard key={message.id} fill>
+          <BotLink address={view.address} />
+        </BotMessageCard>
+      );
     case 'image':
-      return <BotPendingMedia text={view.address} caption={view.caption} />;
+      return (
+        <BotMessageCard key={message.id} fill onDoubleTap={() => onCopy(view.caption ?? '')}>
+          <BotNetworkImage address={view.address} caption={view.caption} />
+        </BotMessageCard>
+      );
     case 'html':
-      return <BotPendingMedia text={view.fragment} />;
+      return (
+        <BotMessageCard key={message.id} fill>
+          <BotRenderHtml html={view.fragment} />
+        </BotMessageCard>
+      );
     default:
       return view satisfies never;
   }

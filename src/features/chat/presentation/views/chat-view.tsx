@@ -16,10 +16,13 @@ import { ThemeSelect } from '../actions/theme-select';
 import { UserOptions } from '../actions/user-options';
 import { UserOptionsInline } from '../actions/user-options-inline';
 import { UserTextInput } from '../actions/user-text-input';
+import { lazyView } from '../lazy-view';
 import { ChatSideMenu } from '../menu/chat-side-menu';
 import { ChatCubit } from './chat-cubit';
 import type { ChatState } from './chat-state';
 import { ChatScreen } from './chat-screen';
+
+const UserCodeScan = lazyView(async () => (await import('../actions/user-code-scan')).UserCodeScan);
 
 /** The answer control each waiting state offers, bound to the controller. */
 function actionFor(state: ChatState, cubit: ChatCubit): ReactNode {
@@ -35,9 +38,20 @@ function actionFor(state: ChatState, cubit: ChatCubit): ReactNode {
     case 'writing':
       return <BotWritting />;
     case 'textInput':
-    // Until the camera scanner exists, a code is typed like any answer.
-    case 'codeScan':
       return <UserTextInput onAnswer={(text) => void cubit.onAnswer(data, text)} />;
+    case 'codeScan':
+      return (
+        <UserCodeScan
+          onScan={(code) => void cubit.onAnswer(data, code)}
+          typedEntry={
+            <UserTextInput
+              keyboardType="number-pad"
+              hint="Digite o código de barras"
+              onAnswer={(text) => void cubit.onAnswer(data, text)}
+            />
+          }
+        />
+      );
     case 'options':
       return (
         <UserOptions
