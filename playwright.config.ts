@@ -1,4 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
+
 import { E2E_PORTS } from './e2e/ports';
 import { chromiumLaunchOptions } from './e2e/support/browser';
 
