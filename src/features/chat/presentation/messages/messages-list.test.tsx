@@ -82,12 +82,24 @@ describe('MessagesList', () => {
     expect(onCopy).toHaveBeenCalledWith(text);
   });
 
-  it('shows a media line as its address in a bot card until its own view exists', async () => {
+  it('shows an image line with its caption, whose card copies the caption on a double tap', async () => {
     const image = ChatMessage.response('https://exemplo.test/cafe.jpg', 'image', 'Café 500 g');
+    const onCopy = jest.fn();
     await renderThemed(
-      <MessagesList messages={[image]} buildAction={() => null} onCopy={jest.fn()} />,
+      <MessagesList messages={[image]} buildAction={() => null} onCopy={onCopy} />,
     );
-    expect(await screen.findByText('https://exemplo.test/cafe.jpg')).toBeTruthy();
-    expect(screen.getByText('Café 500 g')).toBeTruthy();
+    const caption = await screen.findByText('Café 500 g');
+    expect(screen.queryByText('https://exemplo.test/cafe.jpg')).toBeNull();
+    fireEvent.press(caption);
+    fireEvent.press(caption);
+    expect(onCopy).toHaveBeenCalledWith('Café 500 g');
+  });
+
+  it('shows a YouTube address that names no video as the plain text it is', async () => {
+    const line = ChatMessage.response('https://www.youtube.com/', 'youtube');
+    await renderThemed(
+      <MessagesList messages={[line]} buildAction={() => null} onCopy={jest.fn()} />,
+    );
+    expect(await screen.findByText('https://www.youtube.com/')).toBeTruthy();
   });
 });
