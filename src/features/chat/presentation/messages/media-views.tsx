@@ -10,11 +10,11 @@ export const BotNetworkAudio = lazyView(
   async () => (await import('./bot-network-audio')).BotNetworkAudio,
 );
 export const BotNetworkDocument = lazyView(
-  async () => (await import('./bot-network-document')).BotNetworkDocument,
+  async () => (await import('./bot-network-document')).botNetworkDocument.BotNetworkDocument,
 );
 export const BotRenderHtml = lazyView(
-  async () => (await import('./bot-render-html')).BotRenderHtml,
+  async () => (await import('./bot-render-html')).botRenderHtml.BotRenderHtml,
 );
 export const BotYoutubeVideo = lazyView(
-  async () => (await import('./bot-youtube-video')).BotYoutubeVideo,
+  async () => (await import('./bot-youtube-video')).botYoutubeVideo.BotYoutubeVideo,
 );
