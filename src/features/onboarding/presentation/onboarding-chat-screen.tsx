@@ -127,7 +127,10 @@ export function OnboardingChatScreen({ cubit, router }: OnboardingChatScreenProp
           style={styles.screen}
           contentContainerStyle={styles.conversation}
           onContentSizeChange={() => list.current?.scrollToEnd({ animated: true })}
+          // A live log: screen readers read each new line, and the keyboard can reach and scroll it.
+          role="log"
           accessibilityLabel="Conversa"
+          focusable
         >
           {messages.map((message, position) => (
             <Fragment key={position}>

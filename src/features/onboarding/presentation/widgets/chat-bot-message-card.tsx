@@ -18,6 +18,12 @@ export function ChatBotMessageCard({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'flex-start', marginRight: 60 },
-  bubble: { borderRadius: 16, borderTopLeftRadius: 4, paddingHorizontal: 14, paddingVertical: 10 },
+  row: { alignItems: 'flex-start', marginRight: 60 },
+  bubble: {
+    maxWidth: '100%',
+    borderRadius: 16,
+    borderTopLeftRadius: 4,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+  },
 });

@@ -23,7 +23,7 @@ export function ChatUserMessageCard({ answer }: { answer: string }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'flex-end' },
+  row: { alignItems: 'flex-end' },
   bubble: {
     borderRadius: 16,
     borderTopRightRadius: 4,
