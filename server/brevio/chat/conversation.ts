@@ -14,7 +14,7 @@ export const ReplyType = {
   askTheme: 400,
   setTheme: 401,
   diagnosis: 500,
-  course: 501,
+  academy: 501,
   scan: 600,
   youtube: 700,
   video: 701,
@@ -23,8 +23,8 @@ export const ReplyType = {
   document: 704,
   link: 705,
   image: 706,
-  richText: 707,
-  note: 708,
+  plainContent1: 707,
+  plainContent2: 708,
 } as const;
 
 export type OptionSpec = Readonly<{

@@ -270,10 +270,13 @@ export const FLOWS: Readonly<Record<string, (turn: Turn, argument: string) => vo
       valueStr: 'Vitrine da semana',
     });
     turn.push({
-      type: ReplyType.richText,
+      type: ReplyType.plainContent1,
       text: 'Resumo do dia: 3 visitas, 2 pedidos e 1 cliente novo.',
     });
-    turn.push({ type: ReplyType.note, text: 'Lembrete: confirme a entrega do pedido de ontem.' });
+    turn.push({
+      type: ReplyType.plainContent2,
+      text: 'Lembrete: confirme a entrega do pedido de ontem.',
+    });
   },
 
   // Not offered in any network: the browser tests type it to check that a page from the bot
@@ -287,7 +290,7 @@ export const FLOWS: Readonly<Record<string, (turn: Turn, argument: string) => vo
   '/curso': (turn) => {
     turn.say(`Vamos estudar! Abrindo o curso "${DEMO_COURSE.title}".`);
     turn.push({
-      type: ReplyType.course,
+      type: ReplyType.academy,
       text: `Curso: ${DEMO_COURSE.title}`,
       valueStr: DEMO_COURSE.uuid,
     });

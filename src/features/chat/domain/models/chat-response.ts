@@ -7,7 +7,8 @@ import { ChatResponseOption } from './chat-response-option';
 export const ChatResponseType = {
   none: 0,
   text: 100,
-  userText: 101,
+  /** A line spoken for the user. */
+  userLine: 101,
   askText: 200,
   options: 300,
   optionList: 301,
@@ -23,6 +24,7 @@ export const ChatResponseType = {
   document: 704,
   link: 705,
   image: 706,
+  /** 707 and 708: content without a view of its own, shown as plain text. */
   plainContent1: 707,
   plainContent2: 708,
 } as const;

@@ -51,7 +51,7 @@ type ReplyKind =
 function replyKind(type: number): ReplyKind {
   if (type === ChatResponseType.text || (type >= 700 && type <= 708)) return 'line';
   switch (type) {
-    case ChatResponseType.userText:
+    case ChatResponseType.userLine:
       return 'userLine';
     case ChatResponseType.askText:
       return 'textInput';
