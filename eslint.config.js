@@ -47,6 +47,19 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
+    // A journey waits on what it needs to see, never for a fixed time that is too long or too short.
+    files: ['e2e/**/*.ts'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        {
+          property: 'waitForTimeout',
+          message: 'Wait on a condition: expect(...).toBeVisible(), expect.poll or settled(page).',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup-app.js'],
     languageOptions: { globals: globals.jest },
   },

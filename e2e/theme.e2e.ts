@@ -1,5 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { settled } from './settled';
+
 const locations = ['/welcome', '/login', '/sign-up', '/recovery', '/about'];
 
 /** The "default" scheme as the browser reports it. */
@@ -43,8 +45,7 @@ for (const location of locations) {
     await page.goto(location);
     const title = page.getByRole('heading', { name: location });
     await expect(title).toBeVisible();
-    // Let the entrance animations finish before anything is measured or photographed.
-    await page.waitForTimeout(700);
+    await settled(page);
 
     expect(await montserratLoaded(page)).toBe(true);
     expect(await css(title, 'font-family')).toContain('Montserrat_400Regular');
@@ -102,7 +103,7 @@ test('every move replaces the page, and a scheme change recolours the screen', a
   await page.getByRole('button', { name: 'Esquema Azul' }).click();
   await expect(page.getByRole('button', { name: 'Esquema Laranja' })).toBeVisible();
   expect(await backgroundAt(page, 4, 420)).toBe(blue);
-  await page.waitForTimeout(300);
+  await settled(page);
   await page.screenshot({ path: info.outputPath('recovery-blue.png') });
 });
 
@@ -124,7 +125,7 @@ for (const { width, expected, sizes, cut } of narrowScreens) {
     await page.goto('/welcome');
     const label = page.getByRole('button', { name: 'Ir para /login' }).getByText('Ir para /login');
     await expect(label).toBeVisible();
-    await page.waitForTimeout(700);
+    await settled(page);
     const drawn = await label.evaluate((e) => ({
       size: parseFloat(getComputedStyle(e).fontSize),
       overflows: e.scrollWidth > e.clientWidth,
