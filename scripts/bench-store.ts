@@ -1,44 +1,17 @@
 // The encrypted store's cost on a realistic chat history, measured side by side in one run:
 // an encrypted save against a plain write of the same bytes, the physical writes of a burst of
-// saves, and whether the newest value is the one that stays.
-import { ChatMessage } from '@/features/chat/domain/models/chat-message';
-import type { JsonMap } from '@/features/commons/domain/record';
+// saves, whether the newest value is the one that stays, and the JavaScript thread's share of
+// one save on the phones' code path in engines without a JIT.
 import { InternalDatabase } from '@/features/commons/infrastructure/databases/internal-database';
 import { ObjectInternalDatabase } from '@/features/commons/infrastructure/databases/object-internal-database';
 import { tempStore } from '@/features/commons/infrastructure/databases/testing/temp-store';
 
+import { history } from './bench/chat-history';
+import { phoneSaveFigures } from './bench/phone-save-run';
+
 const MESSAGES = 500;
 const ROUNDS = 200;
 const BURST = 20;
-
-const userLines = [
-  'Quais clientes da carteira não compram há mais de 60 dias?',
-  '/cliente',
-  'Mostre o mix de produtos da Distribuidora Horizonte no último trimestre.',
-  'Sim, pode enviar a proposta.',
-];
-const botLines = [
-  'Encontrei 12 clientes sem pedidos há mais de 60 dias. Os três maiores em faturamento são Mercado Bom Preço, Farmácia Vida e Atacadão Central. Quer ver os detalhes de algum deles?',
-  'A Distribuidora Horizonte comprou 38 itens no trimestre: 54% em bebidas, 27% em mercearia e 19% em limpeza. O ticket médio subiu 8% em relação ao trimestre anterior.',
-  'Aqui está o catálogo atualizado com os preços da sua região.',
-  'Escolha uma das opções abaixo para continuar.',
-];
-
-/** A conversation in the shape the chat keeps: user and bot lines, some with a link or image. */
-function history(count: number): JsonMap {
-  const messages = Array.from({ length: count }, (_, n) => {
-    if (n % 2 === 0) return ChatMessage.request(userLines[(n / 2) % userLines.length] ?? '');
-    const line = botLines[((n - 1) / 2) % botLines.length] ?? '';
-    if (n % 10 === 3) {
-      return ChatMessage.response(line, 'link', `https://catalogo.example.com/produtos/${n}.pdf`);
-    }
-    if (n % 10 === 7) {
-      return ChatMessage.response(line, 'image', `https://cdn.example.com/imagens/${n}.jpg`);
-    }
-    return ChatMessage.response(line);
-  });
-  return { messages: messages.map(ChatMessage.toJson) };
-}
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -99,6 +72,8 @@ async function main(): Promise<void> {
     );
     console.log(`burst of ${BURST} saves without waiting: ${writes} physical writes (goal <= 3)`);
     console.log(`stored value after the burst is the newest: ${newest ? 'yes' : 'no'}`);
+
+    for (const line of await phoneSaveFigures(text)) console.log(line);
   } finally {
     await t.remove();
   }
