@@ -176,9 +176,18 @@ describe('typingPauseMs', () => {
 });
 
 describe('OnboardingChatCubit', () => {
-  it('starts typing with no messages', () => {
-    expect(OnboardingChatState.describe(setup().cubit.state)).toBe(
+  it('starts typing with no messages, and names the buttons on offer in the text form', async () => {
+    const h = setup({ user: { isOnboardingCompleted: true } });
+    expect(OnboardingChatState.describe(h.cubit.state)).toBe(
       'OnboardingChatState.writing(messages: [])',
+    );
+    await h.cubit.start();
+    const text = OnboardingChatState.describe(h.cubit.state);
+    expect(text).toMatch(
+      /^OnboardingChatState\.actionInput\(messages: \[OnboardingChatMessage\(index: 0, text: Olá Ana! 😀, /,
+    );
+    expect(text).toMatch(
+      /, options: \[OnboardingChatMessageAction\(message: Acessar o Corvexa, value: 1, type: OnboardingChatMessageActionType\.complete\)\]\)$/,
     );
   });
 
