@@ -20,13 +20,19 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:public-env:${createHash('sha
 // namespace objects that no bundler can shake; the records use none of them and word their own
 // errors, so the locales' index resolves to an empty module. A locale imported by its own path
 // would still load.
+const zodLocales = /[\\/]node_modules[\\/]zod[\\/]v4[\\/]locales[\\/]index\.js$/;
+
+// In the browser the router reads its table of route files from src/route-context.tsx, which
+// loads every screen after the first on demand, in one chunk.
+const routeContext = require('node:path').join(__dirname, 'src', 'route-context.tsx');
+
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === 'expo-router/_ctx') {
+    return { type: 'sourceFile', filePath: routeContext };
+  }
   const resolution = (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
-  if (
-    resolution.type === 'sourceFile' &&
-    /[\\/]node_modules[\\/]zod[\\/]v4[\\/]locales[\\/]index\.js$/.test(resolution.filePath)
-  ) {
+  if (resolution.type === 'sourceFile' && zodLocales.test(resolution.filePath)) {
     return { type: 'empty' };
   }
   return resolution;

@@ -13,10 +13,13 @@ const { parse } = require('opentype.js');
 
 const names = [
   'arrow-back',
+  'close',
   'information-circle-outline',
   'logo-apple',
   'logo-google',
   'mail-outline',
+  'menu',
+  'search',
   'warning',
 ];
 

@@ -19,11 +19,17 @@ export type IconProps = {
 /**
  * An Ionicons icon. This file serves the web: the icons listed in icon-glyphs.ts are drawn as
  * inline SVG outlines of the font's own glyphs, so the first screens fetch no icon font; any other
- * name loads the font on demand. icon.native.tsx draws the font on the phones.
+ * name loads the font on demand (add it to scripts/make-icons.mjs when a first screen needs it).
+ * icon.native.tsx draws the font on the phones.
  */
 export type IconContract = { Icon: ComponentType<IconProps> };
 
-const IoniconsOnDemand = lazy(() => import('@expo/vector-icons/Ionicons'));
+// From the chunk of the screens after the first, which are the only ones that draw unlisted icons:
+// a chunk of its own would share the font loader with that one, and the bundler would move the
+// shared part into a chunk that the start loads.
+const IoniconsOnDemand = lazy(async () => ({
+  default: (await import('@/later-screens')).Ionicons,
+}));
 
 function isListed(name: IconName): name is keyof typeof iconGlyphs {
   return Object.hasOwn(iconGlyphs, name);

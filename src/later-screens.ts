@@ -1,0 +1,18 @@
+/**
+ * Every screen after the first, gathered into one module that the browser fetches when one of
+ * them is first shown (see route-context.tsx). Also the icon font for icons that have no inline
+ * outline: only those screens draw such icons.
+ */
+export { default as Ionicons } from '@expo/vector-icons/Ionicons';
+
+type RequireContext = ((key: string) => unknown) & { keys(): string[] };
+
+/** Metro's require.context, which the Node typings of `require` do not know. */
+type ContextRequire = { context(path: string, recursive: boolean, filter: RegExp): RequireContext };
+
+// A literal pattern, which the bundler reads; the same as the one in route-context.tsx.
+export const laterScreens = (require as unknown as ContextRequire).context(
+  './app',
+  true,
+  /^\.\/(?!(?:_layout|index|welcome)\.[jt]sx?$)(?!.*\+(?:api|middleware|html|native-intent))(?!.*\.(?:android|ios|native)\.[jt]sx?$).*\.[jt]sx?$/,
+);
