@@ -16,7 +16,9 @@ const path = require('node:path');
 const LAYERS = ['domain', 'infrastructure', 'presentation'];
 const SHARED = 'commons';
 const SHARED_CONTROLS = ['commons', 'theme'];
-const COMPOSITION = ['src/injector.ts', 'src/theme.ts'];
+// The files that put the app together: the registration table, the theme table and the browser's
+// route table.
+const COMPOSITION = ['src/injector.ts', 'src/theme.ts', 'src/route-context.tsx'];
 const SOURCE_EXTENSIONS = ['.ts', '.tsx', '.js', '.jsx', '.mjs'];
 
 /** Where a repository-relative path sits: `{ area, feature?, layer? }`. */
