@@ -1,5 +1,7 @@
 import { AuthTokens } from '@/features/users/domain/models/auth-tokens';
 
+import * as z from 'zod/mini';
+
 import { DecodeError, defineRecord, read } from './record';
 
 const Probe = defineRecord('Probe', {
@@ -79,6 +81,27 @@ describe('decode errors', () => {
   it.each([null, [], 'x'])('refuses %p as a record', (json) => {
     expect(() => Probe.fromJson(json)).toThrow(
       new DecodeError('Probe', '(root)', 'is not a JSON object'),
+    );
+  });
+});
+
+describe('custom fields', () => {
+  const Stamp = defineRecord('Stamp', {
+    at: read.custom(
+      () =>
+        z.pipe(
+          z.string({ error: 'a date' }),
+          z.transform((text) => new Date(text)),
+        ),
+      (date) => date.toISOString(),
+    ),
+  });
+
+  it('reads and writes a kind of its own, and names it when the value is wrong', () => {
+    const json = { at: '2026-01-02T03:04:05.000Z' };
+    expect(Stamp.toJson(Stamp.fromJson(json))).toEqual(json);
+    expect(() => Stamp.fromJson({ at: 5 })).toThrow(
+      new DecodeError('Stamp', 'at', 'is not a date (found an integer)'),
     );
   });
 });

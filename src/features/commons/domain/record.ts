@@ -15,8 +15,9 @@
  * export type Plan = RecordOf<typeof kit>;
  * export const Plan = { ...kit, empty: (): Plan => kit.create({ ... }) };
  *
- * Records that are only ever written take `defineWriteOnlyRecord` with the same table, and values
- * that never travel as JSON take `valueKit<T>()`.
+ * A kind the shared readers lack is declared with `read.custom`. Records that are only ever
+ * written take `defineWriteOnlyRecord` with the same table, and values that never travel as JSON
+ * take `valueKit<T>()`.
  */
 import { dequal } from 'dequal';
 import * as z from 'zod/mini';
@@ -170,6 +171,13 @@ type Companion<T> = { fromJson(json: unknown): T; toJson(record: T): JsonMap };
 
 /** Field readers shared by the records. */
 export const read = {
+  /**
+   * A field of a kind of its own: `schema` builds its zod/mini reader (asked once, on first use),
+   * `write` turns a present value back into JSON. A reader names its kind as the issue message,
+   * e.g. `z.string({ error: 'a date' })`, so that a wrong value reads "is not a date".
+   */
+  custom: <T>(schema: () => z.ZodMiniType<T>, write?: (value: NonNullable<T>) => unknown) =>
+    field(schema, write),
   text: (): Field<string> => field(() => z.string({ error: 'a string' })),
   integer: (): Field<number> => field(() => z.int({ error: 'an integer' })),
   real: (): Field<number> => field(() => z.number({ error: 'a number' })),
