@@ -15,7 +15,8 @@ export interface SecureKeyStorage {
  * Files of the store's boxes, addressed by "/"-separated paths below the documents directory.
  * None of these is atomic by itself. `move` replaces its target in one step on the web and in
  * Node, but the phones remove the target before they rename, so a crash in between leaves only
- * the source; the store reads its temp file back in that case.
+ * the source; the store reads its temp file back in that case, and after a failed move puts the
+ * temp file back before it writes another.
  */
 export interface BoxFiles {
   /** The application's documents directory, without a trailing "/". */

@@ -23,6 +23,12 @@ export class Box<V extends BoxValue> {
   private _pending: Promise<void> | null = null;
   /** Reused for every write, so a large box is not laid out in fresh memory each time. */
   private _scratch: Uint8Array<ArrayBuffer> | undefined;
+  /**
+   * The last write failed somewhere. On the phones it may have failed inside the move, after
+   * the box file was removed: the temp file is then the box's only whole copy, and must not be
+   * written over until it is back in the box's place.
+   */
+  private _mayLackBox = false;
 
   private constructor(
     private readonly _files: BoxFiles,
@@ -103,16 +109,35 @@ export class Box<V extends BoxValue> {
     const plain = encodeEntries(this._entries, this._scratch);
     this._scratch = new Uint8Array(plain.buffer);
     const temp = tempPath(this._path);
-    const run = this._cipher
-      .seal(plain)
+    const run = (this._mayLackBox ? this._restoreBox(temp) : Promise.resolve())
+      .then(() => this._cipher.seal(plain))
       .then((sealed) => this._files.write(temp, sealed))
-      .then(() => this._files.move(temp, this._path));
+      .then(() => this._files.move(temp, this._path))
+      .then(
+        () => {
+          this._mayLackBox = false;
+        },
+        (error: unknown) => {
+          this._mayLackBox = true;
+          throw error;
+        },
+      );
     this._inFlight = run;
     const settle = () => {
       if (this._inFlight === run) this._inFlight = null;
     };
     run.then(settle, settle);
     return run;
+  }
+
+  /**
+   * Puts the temp file back in the box's place when the box file is gone. With no box file to
+   * remove, the move is a plain rename, which either happens whole or not at all.
+   */
+  private async _restoreBox(temp: string): Promise<void> {
+    if ((await this._files.read(this._path)) !== null) return;
+    if ((await this._files.read(temp)) === null) return;
+    await this._files.move(temp, this._path);
   }
 }
 

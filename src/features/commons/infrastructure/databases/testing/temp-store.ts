@@ -20,7 +20,10 @@ export type WriteStep = 'write' | 'move' | 'replace';
  */
 export class CrashingFiles implements BoxFiles {
   writes = 0;
+  /** Where every write and move crashes, unless `plan` decides. */
   crashAt: WriteStep | null = null;
+  /** Decides call by call where each write or move crashes; null lets the call through. */
+  plan: ((call: 'write' | 'move') => WriteStep | null) | null = null;
 
   constructor(private readonly _inner: BoxFiles) {}
 
@@ -30,19 +33,24 @@ export class CrashingFiles implements BoxFiles {
 
   write = async (path: string, bytes: Uint8Array): Promise<void> => {
     this.writes += 1;
-    if (this.crashAt !== 'write') return this._inner.write(path, bytes);
+    if (this._fault('write') !== 'write') return this._inner.write(path, bytes);
     await this._inner.write(path, bytes.subarray(0, bytes.length >> 1));
     throw new Error('crashed while writing');
   };
 
   move = async (from: string, to: string): Promise<void> => {
-    if (this.crashAt === 'move') throw new Error('crashed before moving');
-    if (this.crashAt === 'replace') {
+    const fault = this._fault('move');
+    if (fault === 'move') throw new Error('crashed before moving');
+    if (fault === 'replace') {
       await unlink(to).catch(() => undefined);
       throw new Error('crashed while moving');
     }
     return this._inner.move(from, to);
   };
+
+  private _fault(call: 'write' | 'move'): WriteStep | null {
+    return this.plan === null ? this.crashAt : this.plan(call);
+  }
 }
 
 export type TempStore = {
