@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ChatResponseOption } from '@/features/chat/domain/models/chat-response-option';
 import { renderThemed } from '@/features/commons/presentation/testing/render-themed';
 
-import { ChatPrimaryInput, refocusDelayMs } from './chat-primary-input';
+import { ChatPrimaryInput, refocusDelayMs, suggestionsLingerMs } from './chat-primary-input';
 import { ThemeSelect } from './theme-select';
 import { cancelOption, UserOptionsInline } from './user-options-inline';
 import { UserOptions } from './user-options';
@@ -34,9 +34,19 @@ describe('ChatPrimaryInput', () => {
     expect(suggestions()).toEqual(['/cliente', '/Clima']);
     fireEvent.changeText(field, 'xyz');
     expect(suggestions()).toEqual([]);
-    fireEvent(field, 'blur');
-    fireEvent.changeText(field, '');
-    expect(suggestions()).toEqual([]);
+  });
+
+  it('closes the suggestions a moment after the field loses the focus', async () => {
+    jest.useFakeTimers();
+    try {
+      const { field } = await commandField();
+      fireEvent(field, 'blur');
+      expect(suggestions()).toEqual(commands);
+      act(() => jest.advanceTimersByTime(suggestionsLingerMs));
+      expect(suggestions()).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('sends a chosen command without a colon at once, and clears the field', async () => {

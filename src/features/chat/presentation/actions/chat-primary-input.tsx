@@ -13,6 +13,8 @@ import { hintColor } from './text-bar-style';
 /** How long a command that waits for its argument lets the field settle before taking it back. */
 export const refocusDelayMs = 100;
 const suggestionsHeight = 150;
+/** How long the suggestions stay after the field loses the focus, so a press on one can land. */
+export const suggestionsLingerMs = 300;
 
 export type ChatPrimaryInputProps = {
   commands: readonly string[];
@@ -28,13 +30,19 @@ export function ChatPrimaryInput({ commands, onCommand }: ChatPrimaryInputProps)
   const [text, setText] = useState('');
   const [focused, setFocused] = useState(false);
   const field = useRef<TextInputHandle>(null);
-  // A press on a suggestion takes the focus from the field before the press ends; the list must
-  // stay until the press has chosen.
-  const choosing = useRef(false);
   const refocus = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // A press on a suggestion takes the focus from the field before the press registers (the
+  // browser delays a press's start), so the list stays a moment after the field loses the focus.
+  const closing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => focusWhenShown.request(field), []);
-  useEffect(() => () => clearTimeout(refocus.current), []);
+  useEffect(
+    () => () => {
+      clearTimeout(refocus.current);
+      clearTimeout(closing.current);
+    },
+    [],
+  );
 
   const send = (command: string) => {
     hideKeyboard();
@@ -77,9 +85,13 @@ export function ChatPrimaryInput({ commands, onCommand }: ChatPrimaryInputProps)
           underlineColorAndroid="transparent"
           style={[fonts.bodyText1, styles.input]}
           onChangeText={setText}
-          onFocus={() => setFocused(true)}
+          onFocus={() => {
+            clearTimeout(closing.current);
+            setFocused(true);
+          }}
           onBlur={() => {
-            if (!choosing.current) setFocused(false);
+            clearTimeout(closing.current);
+            closing.current = setTimeout(() => setFocused(false), suggestionsLingerMs);
           }}
           onSubmitEditing={() => submit(text)}
         />
@@ -101,14 +113,7 @@ export function ChatPrimaryInput({ commands, onCommand }: ChatPrimaryInputProps)
               key={command}
               accessibilityRole="button"
               accessibilityLabel={command}
-              onPressIn={() => {
-                choosing.current = true;
-              }}
-              onPressOut={() => {
-                choosing.current = false;
-              }}
               onPress={() => {
-                choosing.current = false;
                 setText(command);
                 submit(command);
               }}

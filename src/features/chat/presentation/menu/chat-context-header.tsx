@@ -34,8 +34,9 @@ function HeaderPicture({ user, network }: { user: User | null; network: Network 
         cachePolicy="memory-disk"
         contentFit="contain"
         style={styles.picture}
+        // No role here: in the browser the image's frame would take it without the name, which
+        // goes to the picture itself as its alternative text.
         accessible
-        accessibilityRole="image"
         accessibilityLabel="Logotipo"
         onLoadStart={() => setLoading(picture.kind === 'address')}
         onLoad={() => setLoading(false)}
