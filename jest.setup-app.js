@@ -14,3 +14,13 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
     measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 100 }),
   };
 });
+// expo-crypto's native half is absent under the test renderer, where its calls give undefined: every
+// line would share one id. Node's own secure generator stands in.
+jest.mock('expo-crypto', () => {
+  const { randomBytes, randomUUID } = jest.requireActual('node:crypto');
+  return {
+    ...jest.requireActual('expo-crypto'),
+    randomUUID: () => randomUUID(),
+    getRandomBytes: (length) => new Uint8Array(randomBytes(length)),
+  };
+});

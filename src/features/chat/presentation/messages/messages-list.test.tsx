@@ -102,4 +102,27 @@ describe('MessagesList', () => {
     );
     expect(await screen.findByText('https://www.youtube.com/')).toBeTruthy();
   });
+
+  it('offers a way back to the newest line once the user has scrolled up more than a screen', async () => {
+    await renderThemed(
+      <MessagesList messages={lines} buildAction={() => null} onCopy={jest.fn()} />,
+    );
+    const list = await screen.findByLabelText('Conversa');
+    const scrolledTo = (y: number) =>
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 400, height: 5000 },
+          layoutMeasurement: { width: 400, height: 900 },
+        },
+      });
+    const back = () => screen.queryByRole('button', { name: 'Ir para a mensagem mais recente' });
+
+    scrolledTo(4100 - 800);
+    expect(back()).toBeNull();
+    scrolledTo(4100 - 901);
+    expect(back()).not.toBeNull();
+    scrolledTo(4100);
+    expect(back()).toBeNull();
+  });
 });
