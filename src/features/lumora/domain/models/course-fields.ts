@@ -1,21 +1,6 @@
 import * as z from 'zod/mini';
 
-import type { Field, JsonMap } from '@/features/commons/domain/record';
-
-/** A field whose reader and writer the course records need beyond the shared ones. */
-function customField<T>(
-  build: () => z.ZodMiniType<T>,
-  write: (value: NonNullable<T>) => unknown,
-  jsonKey?: string,
-): Field<T> {
-  let built: z.ZodMiniType<T> | undefined;
-  return {
-    schema: () => (built ??= build()),
-    write,
-    jsonKey,
-    key: (other) => customField(build, write, other),
-  };
-}
+import { read, type Field, type JsonMap } from '@/features/commons/domain/record';
 
 /** Date, or date and time, as ISO 8601 writes them; a bare date is taken as midnight UTC. */
 const ISO_8601 =
@@ -46,7 +31,7 @@ export type SurveyOptions = Readonly<Record<string, string>>;
 export const courseRead = {
   /** ISO 8601 text, held as a Date and written back in UTC with milliseconds. */
   dateTime: (): Field<Date> =>
-    customField(
+    read.custom(
       () =>
         z.pipe(
           z.string().check(z.regex(ISO_8601, 'is not an ISO 8601 date-time')),
@@ -64,7 +49,7 @@ export const courseRead = {
 
   /** "quizz": every value an object with a text "label" (and a bool "is_correct" when given). */
   quiz: (): Field<QuizOptions> =>
-    customField(
+    read.custom(
       () =>
         z.custom<QuizOptions>(
           (value) => isJsonMap(value) && Object.values(value).every(isQuizOption),
@@ -75,14 +60,14 @@ export const courseRead = {
 
   /** One option of a quiz, as the quiz offered it. */
   quizOption: (): Field<QuizOption> =>
-    customField(
+    read.custom(
       () => z.custom<QuizOption>(isQuizOption, 'is not a quiz option'),
       (option) => option,
     ),
 
   /** "survey": every value the option's caption. */
   survey: (): Field<SurveyOptions> =>
-    customField(
+    read.custom(
       () =>
         z.custom<SurveyOptions>(
           (value) => isJsonMap(value) && Object.values(value).every((v) => typeof v === 'string'),
@@ -93,7 +78,7 @@ export const courseRead = {
 
   /** A JSON object of integers, held as a map so that no key can reach an object's prototype. */
   integerMap: (): Field<ReadonlyMap<string, number>> =>
-    customField(
+    read.custom(
       () =>
         z.pipe(
           z.custom<JsonMap>(
