@@ -160,18 +160,28 @@ describe('UserService sign-in', () => {
     expect(provider.user).toBeNull();
   });
 
-  it('gives false for a theme this app does not know, with tokens and user already held', async () => {
-    server.alterAnswers((body, url) =>
-      url === '/users/self' ? { ...(body as object), theme_id: 'neon' } : body,
-    );
-    const { service, provider, themes } = setup();
+  it.each(['authenticate', 'restoreSession'] as const)(
+    '%s with a theme this app does not know signs in with the default one, keeping the id',
+    async (operation) => {
+      const stored = operation === 'restoreSession' ? await storedSessionOf(demo) : null;
+      server.alterAnswers((body, url) =>
+        url === '/users/self' ? { ...(body as object), theme_id: 'neon' } : body,
+      );
+      const { service, provider, themes, sessions } = setup({ stored });
+      themes.updateThemeById('black');
 
-    await expect(service.authenticate(demo)).resolves.toBe(false);
+      const result =
+        operation === 'authenticate'
+          ? await service.authenticate(demo)
+          : await service.restoreSession();
 
-    expect(provider.user?.themeId).toBe('neon');
-    expect(provider.isAuthenticated).toBe(true);
-    expect(themes.state.id).toBe('default');
-  });
+      expect(result).toBeTruthy();
+      expect(provider.user?.themeId).toBe('neon');
+      expect(provider.isAuthenticated).toBe(true);
+      expect(themes.state.id).toBe('default');
+      expect(sessions.stored?.userOrNull?.themeId).toBe('neon');
+    },
+  );
 
   it('signs up, and a new account has not finished onboarding', async () => {
     const { service } = setup();

@@ -1,6 +1,10 @@
 import type { LumoraService } from '@/features/lumora/domain/services/lumora-service';
 import type { Network } from '@/features/networks/domain/models/network';
-import type { ThemeProvider } from '@/features/theme/domain/providers/theme-provider';
+import {
+  defaultThemeId,
+  UnknownThemeError,
+  type ThemeProvider,
+} from '@/features/theme/domain/providers/theme-provider';
 
 import type { AuthTokens } from '../models/auth-tokens';
 import type {
@@ -177,8 +181,21 @@ export class UserService {
   private async _loadSignedInUser(): Promise<User> {
     const user = await this._userRepository.getAuthenticatedUser();
     this._sessionProvider.updateUser(user);
-    this._themeProvider.updateThemeById(user.themeId);
+    this._applyTheme(user.themeId);
     return user;
+  }
+
+  /**
+   * A scheme this app does not have (a newer app's, say) must not lock the user out: the default
+   * one is shown instead, and the user's own id is kept for an app that knows it.
+   */
+  private _applyTheme(themeId: string): void {
+    try {
+      this._themeProvider.updateThemeById(themeId);
+    } catch (error) {
+      if (!(error instanceof UnknownThemeError)) throw error;
+      this._themeProvider.updateThemeById(defaultThemeId);
+    }
   }
 
   private _saveCurrentSession(): Promise<void> {
