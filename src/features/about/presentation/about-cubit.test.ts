@@ -1,0 +1,59 @@
+import {
+  FakeRouter,
+  FakeUserService,
+  recordStates,
+  settle,
+} from '../../authentication/testing/fakes';
+import { AboutCubit } from './about-cubit';
+import { AboutState } from './about-state';
+
+function setUp(load = async () => ({ version: '1.2.0', buildNumber: '15' })) {
+  const service = new FakeUserService();
+  const cubit = new AboutCubit(service, load);
+  const states = recordStates(cubit, AboutState.describe);
+  let notices = 0;
+  const init = () => cubit.init(() => (notices += 1));
+  return { service, cubit, states, init, notices: () => notices };
+}
+
+describe('AboutCubit', () => {
+  it('loads the version as "version+build"', async () => {
+    const t = setUp();
+    expect(t.cubit.version).toBe('');
+    await t.init();
+    await settle();
+    expect(t.states).toEqual(['AboutState.loading()', 'AboutState.idle()']);
+    expect(t.cubit.version).toBe('1.2.0+15');
+  });
+
+  it('still shows the screen when the package information cannot be read', async () => {
+    const t = setUp(() => Promise.reject(new Error('no package')));
+    await t.init();
+    await settle();
+    expect(t.states.at(-1)).toBe('AboutState.idle()');
+    expect(t.cubit.version).toBe('');
+  });
+
+  it.each([
+    { name: 'an accepted request shows the notice', answer: true, end: 'idle', notices: 1 },
+    { name: 'a failed request shows the error', answer: false, end: 'error', notices: 0 },
+  ])('$name', async ({ answer, end, notices }) => {
+    const t = setUp();
+    await t.init();
+    t.service.answer = answer;
+    await t.cubit.accountDeleteRequest();
+    await settle();
+    expect(t.states.slice(2)).toEqual(['AboutState.loading()', `AboutState.${end}()`]);
+    expect(t.service.sent).toEqual(['accountDeleteRequest']);
+    expect(t.notices()).toBe(notices);
+    t.cubit.backToIdle();
+    await settle();
+    expect(t.cubit.state.kind).toBe('idle');
+  });
+
+  it('the back arrow goes to the chat', () => {
+    const router = new FakeRouter();
+    setUp().cubit.onBack(router);
+    expect(router.moves).toEqual(['/chat']);
+  });
+});

@@ -1,0 +1,80 @@
+import isEmail from 'validator/lib/isEmail';
+
+import { hideKeyboard } from '@/features/commons/presentation/hide-keyboard';
+import { SignUp } from '@/features/users/domain/models/requests';
+import type { UserService } from '@/features/users/domain/services/user-service';
+import { StateHolder } from '@/platform/state-holder';
+import type { AppRouter } from '@/router';
+
+import { SignUpError, SignUpState } from './sign-up-state';
+
+export type SignUpUserService = Pick<UserService, 'signUp' | 'openInitialScreen'>;
+export type SignUpRouter = Pick<AppRouter, 'openLogin' | 'openChat' | 'openOnboarding'>;
+
+/** The form's checks, in the order they are made; the first failure is reported. */
+function firstProblem(
+  name: string,
+  email: string,
+  password: string,
+  confirmation: string,
+): SignUpError | null {
+  if (name.length < 3) return SignUpError.invalidName;
+  if (!isEmail(email)) return SignUpError.invalidEmail;
+  if (password.length < 4) return SignUpError.invalidPassword;
+  if (password !== confirmation) return SignUpError.passwordsDoesntMatch;
+  return null;
+}
+
+/** Creates an account and signs the new user in. */
+export class SignUpCubit extends StateHolder<SignUpState> {
+  private _router: SignUpRouter | null = null;
+  private _name = '';
+  private _email = '';
+
+  constructor(
+    private readonly _userService: SignUpUserService,
+    private readonly _hideKeyboard: () => void = hideKeyboard,
+  ) {
+    super(SignUpState.idle('', ''));
+  }
+
+  setRouter(router: SignUpRouter): void {
+    this._router = router;
+  }
+
+  async onSignUp(name: string, email: string, password: string, confirmation: string) {
+    // One account at a time: a second tap on "Criar conta" while one is made is ignored.
+    if (this.state.kind === 'creating') return;
+    this._hideKeyboard();
+    this._name = name;
+    this._email = email.toLowerCase().trim();
+    const problem = firstProblem(name, email, password, confirmation);
+    if (problem !== null) {
+      this.emit(SignUpState.error(problem));
+      return;
+    }
+    this.emit(SignUpState.creating());
+    const ok = await this._userService.signUp(
+      SignUp.create({ name, email, password, clientId: null }),
+    );
+    const router = this._router;
+    if (!ok || router === null) {
+      this.emit(SignUpState.error(SignUpError.emailAlreadyInUse));
+      return;
+    }
+    void this._userService
+      .openInitialScreen(router)
+      // The account exists and the user is signed in; only the next screen could not be chosen.
+      .catch(() => this.emit(SignUpState.error(SignUpError.unknownError)));
+  }
+
+  onErrorClose(): void {
+    this._hideKeyboard();
+    this.emit(SignUpState.idle(this._name, this._email));
+  }
+
+  onBack(): void {
+    this._hideKeyboard();
+    this._router?.openLogin();
+  }
+}

@@ -1,0 +1,35 @@
+import { token } from '@/platform/registry';
+
+/** The platform's Google sign-in. */
+export interface IGoogleSignIn {
+  /**
+   * Lets the user pick an account and gives its access token; null when the user dismissed the
+   * picker or no token came back. Any other failure raises.
+   */
+  signIn(scopes: readonly string[]): Promise<string | null>;
+}
+export const IGoogleSignIn = token<IGoogleSignIn>('IGoogleSignIn');
+
+export type AppleScope = 'email' | 'fullName';
+
+export type AppleSignInRequest = Readonly<{
+  scopes: readonly AppleScope[];
+  /** The service identifier, for the web flow where the platform has no native dialog. */
+  clientId: string;
+  /** Where Apple's web flow posts its answer. */
+  redirectUri: string;
+}>;
+
+/** What Sign in with Apple gives back; Apple names the user only at the first authorization. */
+export type AppleCredential = Readonly<{
+  identityToken: string | null;
+  authorizationCode: string | null;
+  givenName: string | null;
+  familyName: string | null;
+}>;
+
+/** The platform's Sign in with Apple. Cancelling the dialog raises, like any other failure. */
+export interface IAppleSignIn {
+  signIn(request: AppleSignInRequest): Promise<AppleCredential>;
+}
+export const IAppleSignIn = token<IAppleSignIn>('IAppleSignIn');

@@ -1,0 +1,21 @@
+import {
+  describeVariant,
+  variant,
+  type Variant,
+} from '@/features/commons/presentation/state-variant';
+
+export type WelcomeState =
+  | Variant<'loading'>
+  | Variant<'idle'>
+  | Variant<'authenticatingWithGoogle'>
+  | Variant<'authenticatingWithApple'>
+  | Variant<'error'>;
+
+export const WelcomeState = {
+  loading: (): WelcomeState => variant('loading'),
+  idle: (): WelcomeState => variant('idle'),
+  authenticatingWithGoogle: (): WelcomeState => variant('authenticatingWithGoogle'),
+  authenticatingWithApple: (): WelcomeState => variant('authenticatingWithApple'),
+  error: (): WelcomeState => variant('error'),
+  describe: (state: WelcomeState): string => describeVariant('WelcomeState', state),
+};
