@@ -13,6 +13,11 @@ export const SettingName = {
   lumoraServerAddress: 'Lumora.ServerAddress',
   termsOfUseAddress: 'App.TermsOfUseAddress',
   licenceAgreementAddress: 'App.LicenceAgreementAddress',
+  signInMode: 'App.SignInMode',
+  googleAuthorizationEndpoint: 'App.GoogleAuthorizationEndpoint',
+  googleWebClientId: 'App.GoogleWebClientId',
+  googleIosClientId: 'App.GoogleIosClientId',
+  appleAuthorizationEndpoint: 'App.AppleAuthorizationEndpoint',
 } as const;
 
 export type SettingName = (typeof SettingName)[keyof typeof SettingName];
@@ -38,6 +43,12 @@ export function buildTimeSource(): SettingsSource {
     EXPO_PUBLIC_APPLE_CLIENT_ID: process.env.EXPO_PUBLIC_APPLE_CLIENT_ID,
     EXPO_PUBLIC_TERMS_OF_USE_ADDRESS: process.env.EXPO_PUBLIC_TERMS_OF_USE_ADDRESS,
     EXPO_PUBLIC_LICENCE_AGREEMENT_ADDRESS: process.env.EXPO_PUBLIC_LICENCE_AGREEMENT_ADDRESS,
+    EXPO_PUBLIC_SIGN_IN_MODE: process.env.EXPO_PUBLIC_SIGN_IN_MODE,
+    EXPO_PUBLIC_GOOGLE_AUTHORIZATION_ENDPOINT:
+      process.env.EXPO_PUBLIC_GOOGLE_AUTHORIZATION_ENDPOINT,
+    EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
+    EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID: process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID,
+    EXPO_PUBLIC_APPLE_AUTHORIZATION_ENDPOINT: process.env.EXPO_PUBLIC_APPLE_AUTHORIZATION_ENDPOINT,
   };
 }
 
@@ -70,6 +81,24 @@ export function readSettings(source: SettingsSource = buildTimeSource()): Settin
     [SettingName.licenceAgreementAddress]: pick(
       source.EXPO_PUBLIC_LICENCE_AGREEMENT_ADDRESS,
       `${brevio}legal/licence-agreement/`,
+    ),
+    // Until real providers are configured, every platform signs in through the stand-in's pages.
+    [SettingName.signInMode]:
+      pick(source.EXPO_PUBLIC_SIGN_IN_MODE, 'development') === 'platform'
+        ? 'platform'
+        : 'development',
+    [SettingName.googleAuthorizationEndpoint]: pick(
+      source.EXPO_PUBLIC_GOOGLE_AUTHORIZATION_ENDPOINT,
+      `${brevio}dev/identity/google/authorize`,
+    ),
+    [SettingName.googleWebClientId]: pick(
+      source.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
+      'corvexa-dev-google-client',
+    ),
+    [SettingName.googleIosClientId]: pick(source.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID, ''),
+    [SettingName.appleAuthorizationEndpoint]: pick(
+      source.EXPO_PUBLIC_APPLE_AUTHORIZATION_ENDPOINT,
+      `${brevio}dev/identity/apple/authorize`,
     ),
   };
 }
