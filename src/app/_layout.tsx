@@ -6,9 +6,13 @@ import { ThemeProvider } from '@/features/theme/domain/providers/theme-provider'
 import { appFonts } from '@/features/theme/presentation/app-fonts';
 import { ThemeScope, useTheme } from '@/features/commons/presentation/theme-context';
 import { ensureDependencies } from '@/injector';
+import { authWindow } from '@/platform/auth-window';
 import { themes } from '@/theme';
 
 const registry = ensureDependencies();
+
+/** A browser sign-in window back with its answer hands it to the app and draws nothing. */
+const isSignInWindow = authWindow.completeSignIn();
 
 /** The first lookup through the root installs the built-in schemes, so "default" is drawn. */
 function installThemes(): ThemeProvider {
@@ -29,6 +33,11 @@ function FontWait() {
 
 /** The root: the route table, one page at a time, with no title, theme or locale of its own. */
 export default function BrevioApp() {
+  if (isSignInWindow) return null;
+  return <AppRoot />;
+}
+
+function AppRoot() {
   const fontsReady = appFonts.useReady();
   return (
     <ThemeScope create={installThemes}>

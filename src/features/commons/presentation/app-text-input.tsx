@@ -13,6 +13,8 @@ export type AppTextInputProps = {
   obscure?: boolean;
   /** Taken once, when the field is first shown; later changes are not followed. */
   initialValue?: string;
+  /** What a screen reader calls the field, usually the label above it; the hint otherwise. */
+  label?: string;
 };
 
 const hintColor = 'rgba(255, 255, 255, 0.5)';
@@ -27,6 +29,7 @@ export function AppTextInput({
   keyboardType = 'default',
   obscure = false,
   initialValue = '',
+  label,
 }: AppTextInputProps) {
   const { colors, fonts } = useTheme();
   const text = useRef(initialValue);
@@ -40,7 +43,7 @@ export function AppTextInput({
         defaultValue={first}
         placeholder={hint}
         placeholderTextColor={hintColor}
-        accessibilityLabel={hint}
+        accessibilityLabel={label ?? hint}
         keyboardType={keyboardType}
         secureTextEntry={obscure}
         // Autocorrection is what swaps in smart quotes and dashes; a password must stay verbatim.

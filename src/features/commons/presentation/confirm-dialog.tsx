@@ -35,7 +35,14 @@ export function ConfirmDialog({
 }: ConfirmDialogProps) {
   const { colors, fonts } = useTheme();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onCancel}
+      // The browser draws the modal as a dialog of its own, which needs the title as its name.
+      aria-label={title}
+    >
       <View style={[styles.backdrop, { backgroundColor: dialogBackdrop }]}>
         {/* The shade closes the dialog like a "no"; it is no control of its own for a screen
             reader, which has the cancel button for that. */}
