@@ -1,3 +1,8 @@
+import { AboutCubit } from '@/features/about/presentation/about-cubit';
+import { LoginCubit } from '@/features/authentication/login/presentation/login-cubit';
+import { RecoveryCubit } from '@/features/authentication/recovery/presentation/recovery-cubit';
+import { SignUpCubit } from '@/features/authentication/signup/presentation/sign-up-cubit';
+import { WelcomeCubit } from '@/features/authentication/welcome/presentation/welcome-cubit';
 import { ChatHistoryDatabase } from '@/features/chat/infrastructure/databases/chat-history-database';
 import { ChatCubit } from '@/features/chat/presentation/views/chat-cubit';
 import { LumoraSessionProvider } from '@/features/lumora/domain/providers/lumora-session-provider';
@@ -89,6 +94,12 @@ describe('configureDependencies', () => {
     expect(at('OnboardingChatService')).toBeLessThan(at('ThemeService'));
     expect(at('OnboardingChatCubit')).toBeGreaterThan(at('NetworkService'));
     expect(keys.slice(-2)).toEqual(['OnboardingChatCubit', 'OnboardingChatView']);
+  });
+
+  it('builds a new controller for every visit of a screen', () => {
+    for (const key of [WelcomeCubit, LoginCubit, SignUpCubit, RecoveryCubit, AboutCubit]) {
+      expect(r.get<unknown>(key)).not.toBe(r.get<unknown>(key));
+    }
   });
 
   it('refuses to register the table twice into one registry', () => {

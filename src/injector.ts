@@ -1,3 +1,11 @@
+import { AboutCubit } from '@/features/about/presentation/about-cubit';
+import { LoginCubit } from '@/features/authentication/login/presentation/login-cubit';
+import { RecoveryCubit } from '@/features/authentication/recovery/presentation/recovery-cubit';
+import { SignUpCubit } from '@/features/authentication/signup/presentation/sign-up-cubit';
+import { appleSignIn } from '@/features/authentication/welcome/infrastructure/apple-sign-in';
+import { googleSignIn } from '@/features/authentication/welcome/infrastructure/google-sign-in';
+import type { SignInConfig } from '@/features/authentication/welcome/infrastructure/sign-in-config';
+import { WelcomeCubit } from '@/features/authentication/welcome/presentation/welcome-cubit';
 import { IChatRepository } from '@/features/chat/domain/repositories/i-chat-repository';
 import { ChatAcademyService } from '@/features/chat/domain/services/chat-academy-service';
 import { ChatDiagnosisService } from '@/features/chat/domain/services/chat-diagnosis-service';
@@ -39,6 +47,7 @@ import { SessionRepository } from '@/features/users/infrastructure/repositories/
 import { UserRepository } from '@/features/users/infrastructure/repositories/user-repository';
 import { addressOpener } from '@/platform/open-address';
 import { registry as processRegistry, type Registry, StringSetting } from '@/platform/registry';
+import { packageInfo } from '@/platform/package-info';
 import { systemTiming } from '@/platform/timing';
 import { readSettings, SettingName, type Settings } from '@/settings';
 
@@ -58,6 +67,18 @@ function platform(r: Registry): [string, string, LumoraSessionProvider] {
     r.get(StringSetting, SettingName.lumoraClientId),
     r.get(LumoraSessionProvider),
   ];
+}
+
+/** Where the Google and Apple dialogs come from. */
+function signInConfig(r: Registry): SignInConfig {
+  const setting = (name: SettingName) => r.get(StringSetting, name);
+  return {
+    mode: setting(SettingName.signInMode) === 'platform' ? 'platform' : 'development',
+    googleAuthorizationEndpoint: setting(SettingName.googleAuthorizationEndpoint),
+    googleWebClientId: setting(SettingName.googleWebClientId),
+    googleIosClientId: setting(SettingName.googleIosClientId),
+    appleAuthorizationEndpoint: setting(SettingName.appleAuthorizationEndpoint),
+  };
 }
 
 /**
@@ -134,8 +155,19 @@ export function configureDependencies(
     service.init();
     return service;
   });
-  // WelcomeCubit, WelcomeView (factories)
-  // AboutCubit, AboutView (factories)
+  // Views are the route files' components; each takes its new controller once from here.
+  r.registerFactory(
+    WelcomeCubit,
+    (x) =>
+      new WelcomeCubit(
+        x.get(UserService),
+        x.get(StringSetting, SettingName.appleCallback),
+        x.get(StringSetting, SettingName.appleClientId),
+        googleSignIn.create(signInConfig(x)),
+        appleSignIn.create(signInConfig(x)),
+      ),
+  );
+  r.registerFactory(AboutCubit, (x) => new AboutCubit(x.get(UserService), packageInfo.load));
   r.registerFactory(
     ChatAcademyService,
     (x) => new ChatAcademyService(x.get(UserService), x.get(LumoraService), x.get(AcademyService)),
@@ -144,7 +176,7 @@ export function configureDependencies(
     ChatDiagnosisService,
     (x) => new ChatDiagnosisService(x.get(LumoraService), x.get(UserService)),
   );
-  // LoginCubit, LoginView (factories)
+  r.registerFactory(LoginCubit, (x) => new LoginCubit(x.get(UserService)));
   r.registerSingleton(
     NetworkService,
     (x) =>
@@ -154,8 +186,8 @@ export function configureDependencies(
         x.get(StringSetting, SettingName.brevioPersonalNetworkName),
       ),
   );
-  // RecoveryCubit, RecoveryView (factories)
-  // SignUpCubit, SignUpView (factories)
+  r.registerFactory(RecoveryCubit, (x) => new RecoveryCubit(x.get(UserService)));
+  r.registerFactory(SignUpCubit, (x) => new SignUpCubit(x.get(UserService)));
   r.registerFactory(
     ChatCubit,
     (x) =>

@@ -4,17 +4,27 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { ThemeProvider } from '@/features/theme/domain/providers/theme-provider';
 import { ThemeScope } from '@/features/commons/presentation/theme-context';
 import { ensureDependencies } from '@/injector';
+import { Text } from '@/platform/text';
 import { themes } from '@/theme';
 
-import * as about from './app/about';
 import { PlaceholderView } from './features/commons/presentation/placeholder-view';
 import * as index from './app/index';
-import * as login from './app/login';
 import * as onboarding from './app/onboarding';
-import * as recovery from './app/recovery';
-import * as signUp from './app/sign-up';
-import * as welcome from './app/welcome';
 import { AppRouter } from './router';
+
+/**
+ * Stands in for a screen whose view needs the app's registry and servers: the table and the
+ * moves are what is tested here, and a route file only re-exports its view.
+ */
+function named(location: string) {
+  return { default: () => <Text>{location}</Text> };
+}
+
+const about = named('/about');
+const login = named('/login');
+const recovery = named('/recovery');
+const signUp = named('/sign-up');
+const welcome = named('/welcome');
 
 /**
  * The route files of src/app under a root that provides the schemes like the real one; the views

@@ -1,5 +1,1 @@
-import { PlaceholderView } from '@/features/commons/presentation/placeholder-view';
-
-export default function AboutRoute() {
-  return <PlaceholderView location="/about" />;
-}
+export { AboutView as default } from '@/features/about/presentation/about-view';

@@ -1,5 +1,1 @@
-import { PlaceholderView } from '@/features/commons/presentation/placeholder-view';
-
-export default function LoginRoute() {
-  return <PlaceholderView location="/login" />;
-}
+export { LoginView as default } from '@/features/authentication/login/presentation/login-view';

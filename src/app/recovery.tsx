@@ -1,5 +1,1 @@
-import { PlaceholderView } from '@/features/commons/presentation/placeholder-view';
-
-export default function RecoveryRoute() {
-  return <PlaceholderView location="/recovery" />;
-}
+export { RecoveryView as default } from '@/features/authentication/recovery/presentation/recovery-view';

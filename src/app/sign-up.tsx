@@ -1,5 +1,1 @@
-import { PlaceholderView } from '@/features/commons/presentation/placeholder-view';
-
-export default function SignUpRoute() {
-  return <PlaceholderView location="/sign-up" />;
-}
+export { SignUpView as default } from '@/features/authentication/signup/presentation/sign-up-view';

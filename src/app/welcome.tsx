@@ -1,5 +1,1 @@
-import { PlaceholderView } from '@/features/commons/presentation/placeholder-view';
-
-export default function WelcomeRoute() {
-  return <PlaceholderView location="/welcome" />;
-}
+export { WelcomeView as default } from '@/features/authentication/welcome/presentation/welcome-view';

@@ -1,0 +1,74 @@
+import { openURL } from 'expo-linking';
+import { useEffect, useState } from 'react';
+
+import { AppLoader } from '@/features/commons/presentation/app-loader';
+import { ConfirmDialog } from '@/features/commons/presentation/confirm-dialog';
+import { ErrorScreen } from '@/features/commons/presentation/error-screen';
+import { Page } from '@/features/commons/presentation/page';
+import { showSnackBar } from '@/features/commons/presentation/snack-bar';
+import { useAppRouter, useController } from '@/features/commons/presentation/use-controller';
+import { registry, StringSetting } from '@/platform/registry';
+import { useHolderState } from '@/platform/use-holder';
+import { SettingName } from '@/settings';
+
+import { AboutCubit } from './about-cubit';
+import { AboutScreen } from './about-screen';
+
+/** Opens a page outside the app; a phone without a browser simply stays where it is. */
+function openOutside(address: string): void {
+  void openURL(address).catch(() => {});
+}
+
+/** The about screen: version, the two pages and the request for the account's deletion. */
+export function AboutView() {
+  const cubit = useController(AboutCubit);
+  const state = useHolderState(cubit);
+  const router = useAppRouter();
+  const [confirming, setConfirming] = useState(false);
+  const [addresses] = useState(() => ({
+    licence: registry.get(StringSetting, SettingName.licenceAgreementAddress),
+    terms: registry.get(StringSetting, SettingName.termsOfUseAddress),
+  }));
+  useEffect(() => {
+    void cubit.init(() => showSnackBar('Solicitação enviada!'));
+  }, [cubit]);
+
+  return <Page>{content()}</Page>;
+
+  function content() {
+    switch (state.kind) {
+      case 'loading':
+        return <AppLoader message="Requisitando..." />;
+      case 'error':
+        return <ErrorScreen onClose={() => cubit.backToIdle()} />;
+      case 'idle':
+        return (
+          <>
+            <AboutScreen
+              version={cubit.version}
+              onBack={() => cubit.onBack(router)}
+              onTermsOfUse={() => openOutside(addresses.licence)}
+              onPrivacyPolicy={() => openOutside(addresses.terms)}
+              onDeleteRequest={() => setConfirming(true)}
+            />
+            <ConfirmDialog
+              visible={confirming}
+              title="Tem certeza?"
+              message="Você está prestes a requisitar a deleção da sua conta."
+              confirmLabel="Sim"
+              cancelLabel="Não"
+              onCancel={() => setConfirming(false)}
+              onConfirm={() => {
+                setConfirming(false);
+                void cubit.accountDeleteRequest();
+              }}
+            />
+          </>
+        );
+      default: {
+        const unexpected: never = state;
+        throw new Error(`Unknown about state ${String(unexpected)}`);
+      }
+    }
+  }
+}

@@ -1,0 +1,112 @@
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppDefaultButton, AppPrimaryButton } from '@/features/commons/presentation/app-buttons';
+import { AppTextInput, AppTextInputLabel } from '@/features/commons/presentation/app-text-input';
+import { FittedLogo } from '@/features/commons/presentation/fitted-logo';
+import { AnimatedColumn } from '@/features/commons/presentation/animated-column';
+import { useTheme } from '@/features/commons/presentation/theme-context';
+import { Expanded } from '@/platform/flex';
+import { Text } from '@/platform/text';
+
+function RecoveryStep({
+  instruction,
+  children,
+  onSubmit,
+  onBack,
+}: {
+  instruction: string;
+  children: ReactNode;
+  onSubmit: () => void;
+  onBack: () => void;
+}) {
+  const { fonts } = useTheme();
+  return (
+    <AnimatedColumn mainAxisAlignment="space-evenly" style={styles.column}>
+      <Expanded>
+        <FittedLogo />
+      </Expanded>
+      <Text style={[fonts.subtitle1, styles.justified]}>{instruction}</Text>
+      <View style={styles.gap} />
+      <View style={styles.form}>{children}</View>
+      <View style={styles.gap} />
+      <View style={styles.buttons}>
+        <AppPrimaryButton label="Enviar" onPress={onSubmit} />
+        <AppDefaultButton label="Voltar" onPress={onBack} />
+      </View>
+    </AnimatedColumn>
+  );
+}
+
+/** Step 1: the account's e-mail. */
+export function RecoveryEmailScreen({
+  onSubmit,
+  onBack,
+}: {
+  onSubmit: (email: string) => void;
+  onBack: () => void;
+}) {
+  const [email, setEmail] = useState('');
+  return (
+    <RecoveryStep
+      instruction="Digite o seu e-mail continuar."
+      onSubmit={() => onSubmit(email)}
+      onBack={onBack}
+    >
+      <AppTextInputLabel text="E-mail" />
+      <AppTextInput
+        label="E-mail"
+        hint="exemplo@corvexa.app"
+        keyboardType="email-address"
+        onChange={setEmail}
+      />
+    </RecoveryStep>
+  );
+}
+
+/** Step 2: the e-mailed code and the new password, twice. */
+export function RecoveryCodeScreen({
+  onSubmit,
+  onBack,
+}: {
+  onSubmit: (code: string, password: string, confirmation: string) => void;
+  onBack: () => void;
+}) {
+  const [code, setCode] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  return (
+    <RecoveryStep
+      instruction="Digite o código enviado para o seu e-mail e uma nova senha."
+      onSubmit={() => onSubmit(code, password, confirmation)}
+      onBack={onBack}
+    >
+      <View style={styles.field}>
+        <AppTextInputLabel text="Código" />
+        <AppTextInput label="Código" hint="000000" keyboardType="numeric" onChange={setCode} />
+      </View>
+      <View style={styles.field}>
+        <AppTextInputLabel text="Nova Senha" />
+        <AppTextInput label="Nova Senha" hint="*******" obscure onChange={setPassword} />
+      </View>
+      <View style={styles.field}>
+        <AppTextInputLabel text="Nova Senha novamente" />
+        <AppTextInput
+          label="Nova Senha novamente"
+          hint="********"
+          obscure
+          onChange={setConfirmation}
+        />
+      </View>
+    </RecoveryStep>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, paddingHorizontal: 24, paddingVertical: 16 },
+  justified: { textAlign: 'justify' },
+  gap: { height: 32 },
+  form: { justifyContent: 'center', gap: 16 },
+  field: { gap: 8 },
+  buttons: { gap: 4 },
+});

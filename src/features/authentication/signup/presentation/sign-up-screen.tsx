@@ -1,0 +1,77 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppDefaultButton, AppPrimaryButton } from '@/features/commons/presentation/app-buttons';
+import { AppLogo } from '@/features/commons/presentation/app-logo';
+import { AppTextInput, AppTextInputLabel } from '@/features/commons/presentation/app-text-input';
+import { AnimatedColumn } from '@/features/commons/presentation/animated-column';
+import { useTheme } from '@/features/commons/presentation/theme-context';
+import { Expanded } from '@/platform/flex';
+import { Text } from '@/platform/text';
+
+export type SignUpScreenProps = {
+  initialName: string;
+  initialEmail: string;
+  onSignUp: (name: string, email: string, password: string, confirmation: string) => void;
+  onBack: () => void;
+};
+
+/** The account form: name and e-mail refilled after an error, both passwords always empty. */
+export function SignUpScreen({ initialName, initialEmail, onSignUp, onBack }: SignUpScreenProps) {
+  const { fonts } = useTheme();
+  const [name, setName] = useState(initialName);
+  const [email, setEmail] = useState(initialEmail);
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const submit = () => onSignUp(name, email, password, confirmation);
+  return (
+    <AnimatedColumn style={styles.column}>
+      <View style={styles.centre}>
+        <AppLogo key="AppLogo" size={128} />
+      </View>
+      <Text style={[fonts.subtitle1, styles.justified]}>
+        Preencha com os seus dados para criar uma nova conta.
+      </Text>
+      <View style={styles.gap} />
+      <Expanded>
+        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+          <AppTextInputLabel text="Nome" />
+          <AppTextInput
+            label="Nome"
+            hint="Seu nome"
+            initialValue={initialName}
+            onChange={setName}
+          />
+          <AppTextInputLabel text="E-mail" />
+          <AppTextInput
+            label="E-mail"
+            hint="exemplo@corvexa.app"
+            keyboardType="email-address"
+            initialValue={initialEmail}
+            onChange={setEmail}
+          />
+          <AppTextInputLabel text="Senha" />
+          <AppTextInput label="Senha" hint="*******" obscure onChange={setPassword} />
+          <AppTextInputLabel text="Senha novamente" />
+          <AppTextInput
+            label="Senha novamente"
+            hint="********"
+            obscure
+            onChange={setConfirmation}
+          />
+          <View style={styles.gap} />
+          <AppPrimaryButton label="Criar conta" onPress={submit} />
+          <AppDefaultButton label="Voltar" onPress={onBack} />
+        </ScrollView>
+      </Expanded>
+    </AnimatedColumn>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, paddingHorizontal: 24, paddingTop: 16 },
+  centre: { alignItems: 'center' },
+  justified: { textAlign: 'justify' },
+  gap: { height: 32 },
+  form: { flexGrow: 1, justifyContent: 'center', gap: 8, paddingBottom: 16 },
+});
