@@ -1,7 +1,13 @@
 import { expect, test } from '@playwright/test';
 
-// The screens still drawn by the placeholder, which names its location.
-const locations = ['/welcome', '/login', '/sign-up', '/recovery', '/about'];
+/** What each location shows first to a visitor without a session. */
+const landmarks: Readonly<Record<string, string>> = {
+  '/welcome': 'Continuar com e-mail',
+  '/login': 'Digite o seu e-mail e senha para continuar.',
+  '/sign-up': 'Preencha com os seus dados para criar uma nova conta.',
+  '/recovery': 'Digite o seu e-mail continuar.',
+  '/about': 'Sobre o Corvexa',
+};
 
 test('the root location lands on the welcome screen', async ({ page }) => {
   await page.goto('/');
@@ -18,11 +24,11 @@ test('the chat sends a visitor who is not signed in to the welcome screen', asyn
   await expect(page).toHaveURL(/\/welcome$/);
 });
 
-for (const location of locations) {
+for (const [location, landmark] of Object.entries(landmarks)) {
   test(`${location} answers`, async ({ page }) => {
     await page.goto(location);
     await expect(page).toHaveURL(new RegExp(`${location}$`));
-    await expect(page.getByText(location, { exact: true })).toBeVisible();
+    await expect(page.getByText(landmark, { exact: true }).first()).toBeVisible();
   });
 }
 

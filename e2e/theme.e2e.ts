@@ -1,8 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { settled } from './settled';
-
-const locations = ['/welcome', '/login', '/sign-up', '/recovery', '/about'];
+import { onboardedAccount } from './support/accounts';
+import { signIn } from './support/screens';
 
 /** The "default" scheme as the browser reports it. */
 const pink = 'rgb(245, 65, 161)';
@@ -38,48 +38,54 @@ async function montserratLoaded(page: Page): Promise<boolean> {
   });
 }
 
-for (const location of locations) {
-  test(`${location} is drawn with the shared controls in the default scheme`, async ({
-    page,
-  }, info) => {
-    await page.goto(location);
-    const title = page.getByRole('heading', { name: location });
-    await expect(title).toBeVisible();
-    await settled(page);
+test('the login screen is drawn with the shared controls in the default scheme', async ({
+  page,
+}, info) => {
+  await page.goto('/login');
+  const intro = page.getByText('Digite o seu e-mail e senha para continuar.');
+  await expect(intro).toBeVisible();
+  await settled(page);
 
-    expect(await montserratLoaded(page)).toBe(true);
-    expect(await css(title, 'font-family')).toContain('Montserrat_400Regular');
-    expect(await backgroundAt(page, 4, 420)).toBe(pink);
+  expect(await montserratLoaded(page)).toBe(true);
+  expect(await css(intro, 'font-family')).toContain('Montserrat_400Regular');
+  expect(await backgroundAt(page, 4, 420)).toBe(pink);
 
-    const primary = page.getByRole('button').filter({ hasText: /^Ir para / });
-    expect(await css(primary, 'background-color')).toBe(yellow);
-    expect(await css(primary.getByText(/^Ir para /), 'color')).toBe('rgb(0, 0, 0)');
+  const primary = page.getByRole('button', { name: 'Entrar' });
+  expect(await css(primary, 'background-color')).toBe(yellow);
+  expect(await css(primary.getByText('Entrar'), 'color')).toBe('rgb(0, 0, 0)');
 
-    const back = page.getByRole('button', { name: 'Voltar ao início' });
-    expect(await css(back, 'background-color')).toBe(pink);
-    expect(await css(back.getByText('Voltar ao início'), 'color')).toBe(white);
+  const back = page.getByRole('button', { name: 'Voltar' });
+  expect(await css(back, 'background-color')).toBe(pink);
+  expect(await css(back.getByText('Voltar'), 'color')).toBe(white);
 
-    const scheme = page.getByRole('button', { name: 'Esquema Azul' });
-    expect(await css(scheme, 'background-color')).toBe(white);
-    expect(await css(scheme.getByText('Esquema Azul'), 'color')).toBe(pink);
-    expect(await css(scheme.getByText('Esquema Azul'), 'font-family')).toContain('Montserrat');
+  const email = page.getByLabel('E-mail', { exact: true });
+  const password = page.getByLabel('Senha', { exact: true });
+  // Every field asks for the focus when shown; the last one drawn keeps it.
+  await expect(password).toBeFocused();
+  expect(await backgroundAt(page, ...(await centre(email)))).toBe(surface);
 
-    const input = page.getByRole('textbox', { name: 'Escreva uma anotação' });
-    await expect(input).toBeFocused();
-    expect(await backgroundAt(page, ...(await centre(input)))).toBe(surface);
+  // The entrance animations leave the column in its order, nothing drawn over anything else.
+  const tops: number[] = [];
+  for (const control of [intro, email, password, primary, back]) {
+    const box = await control.boundingBox();
+    if (box === null) throw new Error('not laid out');
+    tops.push(box.y, box.y + box.height);
+  }
+  expect(tops).toEqual([...tops].sort((a, b) => a - b));
+  await page.screenshot({ path: info.outputPath('login.png') });
+});
 
-    // The entrance animations leave the column in its order, nothing drawn over anything else.
-    const tops: number[] = [];
-    for (const control of [title, input, primary, back, scheme]) {
-      const box = await control.boundingBox();
-      if (box === null) throw new Error('not laid out');
-      tops.push(box.y, box.y + box.height);
-    }
-    expect(tops).toEqual([...tops].sort((a, b) => a - b));
-
-    await page.screenshot({ path: info.outputPath(`${location.slice(1)}.png`) });
-  });
-}
+test('the error panel closes with a white "Fechar" labelled in the scheme colour', async ({
+  page,
+}) => {
+  await page.goto('/login');
+  await page.getByRole('button', { name: 'Entrar' }).click();
+  const close = page.getByRole('button', { name: 'Fechar' });
+  await expect(close).toBeVisible();
+  expect(await css(close, 'background-color')).toBe(white);
+  expect(await css(close.getByText('Fechar'), 'color')).toBe(pink);
+  expect(await css(close.getByText('Fechar'), 'font-family')).toContain('Montserrat');
+});
 
 async function centre(locator: Locator): Promise<[number, number]> {
   const box = await locator.boundingBox();
@@ -87,30 +93,37 @@ async function centre(locator: Locator): Promise<[number, number]> {
   return [box.x + box.width / 2, box.y + box.height / 2];
 }
 
-test('every move replaces the page, and a scheme change recolours the screen', async ({
-  page,
-}, info) => {
+test('every move replaces the page', async ({ page }) => {
   await page.goto('/welcome');
-  await expect(page.getByRole('heading', { name: '/welcome' })).toBeVisible();
+  await page.getByRole('button', { name: 'Continuar com e-mail' }).click();
+  await expect(page).toHaveURL(/\/login$/);
   const pages = await page.evaluate(() => history.length);
-
-  for (const next of ['/login', '/sign-up', '/recovery']) {
-    await page.getByRole('button', { name: `Ir para ${next}` }).click();
-    await expect(page.getByRole('heading', { name: next })).toBeVisible();
+  for (const [label, next] of [
+    ['Criar nova conta', /\/sign-up$/],
+    ['Voltar', /\/login$/],
+    ['Esqueci a minha senha', /\/recovery$/],
+    ['Voltar', /\/login$/],
+  ] as const) {
+    await page.getByRole('button', { name: label, exact: true }).click();
+    await expect(page).toHaveURL(next);
     expect(await page.evaluate(() => history.length)).toBe(pages);
   }
-
-  await page.getByRole('button', { name: 'Esquema Azul' }).click();
-  await expect(page.getByRole('button', { name: 'Esquema Laranja' })).toBeVisible();
-  expect(await backgroundAt(page, 4, 420)).toBe(blue);
-  await settled(page);
-  await page.screenshot({ path: info.outputPath('recovery-blue.png') });
 });
 
+test("signing in draws the next screen in the user's own scheme", async ({ page }, info) => {
+  const account = await onboardedAccount('blue', 'azul');
+  await signIn(page, account);
+  await expect(page).toHaveURL(/\/chat$/);
+  await expect.poll(() => backgroundAt(page, 4, 420)).toBe(blue);
+  await page.screenshot({ path: info.outputPath('chat-blue.png') });
+});
+
+// Widths chosen for the login screen's "Criar nova conta": roomy enough to shrink and fit, then
+// not.
 const narrowScreens = [
-  { width: 200, expected: 'shrinks below 16 points and fits', sizes: [12.5, 15.5], cut: false },
+  { width: 230, expected: 'shrinks below 16 points and fits', sizes: [12.5, 15.5], cut: false },
   {
-    width: 150,
+    width: 160,
     expected: 'stops at 12 points and ends in an ellipsis',
     sizes: [12, 12],
     cut: true,
@@ -122,8 +135,10 @@ for (const { width, expected, sizes, cut } of narrowScreens) {
     page,
   }, info) => {
     await page.setViewportSize({ width, height: 844 });
-    await page.goto('/welcome');
-    const label = page.getByRole('button', { name: 'Ir para /login' }).getByText('Ir para /login');
+    await page.goto('/login');
+    const label = page
+      .getByRole('button', { name: 'Criar nova conta' })
+      .getByText('Criar nova conta');
     await expect(label).toBeVisible();
     await settled(page);
     const drawn = await label.evaluate((e) => ({

@@ -1,0 +1,52 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { freshAccount } from './support/accounts';
+import { expectAccessible } from './support/axe';
+import { button, moveInApp, signIn } from './support/screens';
+
+/** Signs a fresh account in and opens the about screen. */
+async function openAbout(page: Page): Promise<string[]> {
+  const account = await freshAccount('sobre');
+  await signIn(page, account);
+  await expect(page).toHaveURL(/\/onboarding$/);
+  const deletionRequests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/users/self/delete-request')) deletionRequests.push(request.url());
+  });
+  await moveInApp(page, '/about');
+  await expect(page.getByRole('heading', { name: 'Sobre o Corvexa' })).toBeVisible();
+  return deletionRequests;
+}
+
+test('shows the version, and "Não" sends nothing', async ({ page }) => {
+  const sent = await openAbout(page);
+  await expect(page.getByText(/^Versão \d+\.\d+\.\d+\+\d+$/)).toBeVisible();
+  await expectAccessible(page, 'the about screen');
+  await button(page, 'Requisitar deleção de conta').click();
+  await expect(
+    page.getByText('Você está prestes a requisitar a deleção da sua conta.'),
+  ).toBeVisible();
+  // The dialog is fully up (and named a dialog) once its fade-in has ended.
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await expectAccessible(page, 'the confirmation dialog');
+  await button(page, 'Não').click();
+  await expect(page.getByText('Tem certeza?')).toBeHidden();
+  expect(sent).toEqual([]);
+});
+
+test('"Sim" sends the request and shows "Solicitação enviada!"', async ({ page }) => {
+  const sent = await openAbout(page);
+  await button(page, 'Requisitar deleção de conta').click();
+  // The notice lasts half a second: start looking before it can appear.
+  const notice = page.getByText('Solicitação enviada!').waitFor();
+  await button(page, 'Sim').click();
+  await notice;
+  expect(sent).toHaveLength(1);
+  await expect(page.getByRole('heading', { name: 'Sobre o Corvexa' })).toBeVisible();
+});
+
+test('the back arrow goes to the chat', async ({ page }) => {
+  await openAbout(page);
+  await button(page, 'Voltar').click();
+  await expect(page).toHaveURL(/\/chat$/);
+});

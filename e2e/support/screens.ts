@@ -1,0 +1,61 @@
+import { expect, type Page } from '@playwright/test';
+
+import type { Account } from './accounts';
+
+/** The text fields of the forms, found by the labels a screen reader hears. */
+export const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** The welcome screen's choices, once the stored session (if any) has been looked at. */
+export async function openChoices(page: Page): Promise<void> {
+  await page.goto('/welcome');
+  await expect(button(page, 'Continuar com e-mail')).toBeVisible();
+}
+
+/** Signs in with e-mail and password from a fresh start, as a user would. */
+export async function signIn(page: Page, account: Account): Promise<void> {
+  await openChoices(page);
+  await button(page, 'Continuar com e-mail').click();
+  await field(page, 'E-mail').fill(account.email);
+  await field(page, 'Senha').fill(account.password);
+  await button(page, 'Entrar').click();
+}
+
+/**
+ * Records, from the page's first script on, whether each text ever appeared, so a journey can
+ * tell a loader that flashed by from one that never showed. Read it with `seenTexts`.
+ */
+export async function watchTexts(page: Page, texts: readonly string[]): Promise<void> {
+  await page.addInitScript((watched: readonly string[]) => {
+    const seen = new Set<string>();
+    (window as unknown as { __seenTexts: Set<string> }).__seenTexts = seen;
+    const look = () => {
+      const content = document.body?.innerText ?? '';
+      for (const text of watched) if (content.includes(text)) seen.add(text);
+    };
+    new MutationObserver(look).observe(document, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+    });
+  }, texts);
+}
+
+export async function seenTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => [
+    ...((window as unknown as { __seenTexts?: Set<string> }).__seenTexts ?? []),
+  ]);
+}
+
+/**
+ * Moves to `path` inside the running app, as its own navigation would, without the page reload
+ * that `page.goto` makes (a reload starts the app afresh, before the welcome screen restores the
+ * session).
+ */
+export async function moveInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    window.history.pushState({}, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, path);
+  await expect(page).toHaveURL(new RegExp(`${path}$`));
+}
