@@ -75,5 +75,10 @@ it('posts an Apple code, identity token and name back to the callback in form_po
     body: new URLSearchParams({ code: 'dev-apple:edu@example.com', state: 's' }).toString(),
   });
   expect(callback.status).toBe(200);
-  expect(await callback.text()).toContain('"code":"dev-apple:edu@example.com"');
+  const page = await callback.text();
+  expect(page).toContain('"code":"dev-apple:edu@example.com"');
+  // A phone's browser tab, which has no opener, is sent back to the app with the same fields.
+  expect(page).toContain(
+    '"corvexa://callbacks/sign-in-with-apple?code=dev-apple%3Aedu%40example.com&state=s"',
+  );
 });

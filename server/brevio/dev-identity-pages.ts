@@ -12,6 +12,9 @@ import { devIdentityToken, type IdentityProvider } from './dev-identity';
 
 const LABEL: Readonly<Record<IdentityProvider, string>> = { google: 'Google', apple: 'Apple' };
 
+/** Where Apple's answer goes back into the app on a phone (the app's scheme). */
+const APP_RETURN_ADDRESS = 'corvexa://callbacks/sign-in-with-apple';
+
 function escapeHtml(text: string): string {
   return text
     .replace(/&/g, '&amp;')
@@ -176,12 +179,20 @@ ${nameField}<button type="submit">Continuar</button></form>`,
       /</g,
       '\\u003c',
     );
+    // A phone's browser tab has no opener: it goes back to the app's own address instead.
+    const fields = Object.entries(body).filter(
+      (entry): entry is [string, string] => entry[1] !== undefined,
+    );
+    const appAddress = JSON.stringify(
+      `${APP_RETURN_ADDRESS}?${new URLSearchParams(fields).toString()}`,
+    ).replace(/</g, '\\u003c');
     return html(
       reply,
       page(
         'Login concluído',
         `<h1>Login concluído</h1><p>Você já pode voltar ao app.</p>
-<script>if (window.opener) { window.opener.postMessage(${message}, '*'); window.close(); }</script>`,
+<script>if (window.opener) { window.opener.postMessage(${message}, '*'); window.close(); }
+else { window.location.replace(${appAddress}); }</script>`,
       ),
     );
   });
