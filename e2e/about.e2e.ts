@@ -50,3 +50,13 @@ test('the back arrow goes to the chat', async ({ page }) => {
   await button(page, 'Voltar').click();
   await expect(page).toHaveURL(/\/chat$/);
 });
+
+test('"Termos de uso" opens the licence page in a tab of its own, leaving the app', async ({
+  page,
+}) => {
+  await openAbout(page);
+  const tab = page.waitForEvent('popup');
+  await button(page, 'Termos de uso').click();
+  await expect(await tab).toHaveURL(/\/legal\/licence-agreement\/$/);
+  await expect(page).toHaveURL(/\/about$/);
+});

@@ -1,4 +1,3 @@
-import { openURL } from 'expo-linking';
 import { useEffect, useState } from 'react';
 
 import { AppLoader } from '@/features/commons/presentation/app-loader';
@@ -7,6 +6,7 @@ import { ErrorScreen } from '@/features/commons/presentation/error-screen';
 import { Page } from '@/features/commons/presentation/page';
 import { showSnackBar } from '@/features/commons/presentation/snack-bar';
 import { useAppRouter, useController } from '@/features/commons/presentation/use-controller';
+import { addressOpener } from '@/platform/open-address';
 import { registry, StringSetting } from '@/platform/registry';
 import { useHolderState } from '@/platform/use-holder';
 import { SettingName } from '@/settings';
@@ -14,9 +14,9 @@ import { SettingName } from '@/settings';
 import { AboutCubit } from './about-cubit';
 import { AboutScreen } from './about-screen';
 
-/** Opens a page outside the app; a phone without a browser simply stays where it is. */
+/** Opens a page outside the app (in the browser, a new tab); nothing else happens here. */
 function openOutside(address: string): void {
-  void openURL(address).catch(() => {});
+  void addressOpener.open(address).catch(() => false);
 }
 
 /** The about screen: version, the two pages and the request for the account's deletion. */
