@@ -1,0 +1,36 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderThemed } from '@/features/commons/presentation/testing/render-themed';
+
+import { LoginScreen } from './login-screen';
+
+describe('LoginScreen', () => {
+  it('starts with the last e-mail and an empty password, and sends both as typed', async () => {
+    const onSignIn = jest.fn();
+    await renderThemed(
+      <LoginScreen
+        initialEmail="Demo@Corvexa.app "
+        onSignIn={onSignIn}
+        onSignUp={() => {}}
+        onPasswordRecovery={() => {}}
+        onBack={() => {}}
+      />,
+    );
+    expect(screen.getByLabelText('E-mail').props.defaultValue).toBe('Demo@Corvexa.app ');
+    expect(screen.getByLabelText('Senha').props.defaultValue).toBe('');
+    fireEvent.changeText(screen.getByLabelText('Senha'), ' segredo ');
+    fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
+    expect(onSignIn).toHaveBeenCalledWith('Demo@Corvexa.app ', ' segredo ');
+  });
+
+  it.each([
+    ['Criar nova conta', 'onSignUp'],
+    ['Esqueci a minha senha', 'onPasswordRecovery'],
+    ['Voltar', 'onBack'],
+  ] as const)('"%s" calls %s', async (label, callback) => {
+    const calls = { onSignUp: jest.fn(), onPasswordRecovery: jest.fn(), onBack: jest.fn() };
+    await renderThemed(<LoginScreen initialEmail="" onSignIn={() => {}} {...calls} />);
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(calls[callback]).toHaveBeenCalledTimes(1);
+  });
+});
