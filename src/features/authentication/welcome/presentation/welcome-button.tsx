@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/features/commons/presentation/theme-context';
-import { FitText } from '@/platform/fit-text';
+import { fitText } from '@/platform/fit-text';
 
 export type WelcomeButtonProps = { label: string; icon: ReactNode; onPress: () => void };
 
@@ -16,9 +16,9 @@ export function WelcomeButton({ label, icon, onPress }: WelcomeButtonProps) {
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <FitText style={[fonts.bodyText1, styles.label]} minFontSize={12}>
+      <fitText.FitText style={[fonts.bodyText1, styles.label]} minFontSize={12}>
         {label}
-      </FitText>
+      </fitText.FitText>
       <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
         {icon}
       </View>
