@@ -63,3 +63,36 @@ test('a reload with a stored session goes straight on without the choices', asyn
   await expect(page).toHaveURL(/\/chat$/);
   expect(await seenTexts(page)).not.toContain('Continuar com e-mail');
 });
+
+test.describe('a sign-in the server cannot complete', () => {
+  const answers = [
+    { name: 'a server error', answer: { status: 500, body: '{"detail":"boom"}' } },
+    { name: 'an answer that does not decode', answer: { status: 200, body: '{"token":1}' } },
+    { name: 'no answer at all', answer: null },
+  ];
+  for (const { name, answer } of answers) {
+    test(`shows the error panel for ${name}, with nothing logged or left unhandled`, async ({
+      page,
+    }) => {
+      const logged: string[] = [];
+      page.on('console', (message) => logged.push(message.text()));
+      page.on('pageerror', (error) => logged.push(error.message));
+      await page.route('**/users/auth/email/sign-in', (route) =>
+        answer === null
+          ? route.abort('connectionrefused')
+          : route.fulfill({ ...answer, contentType: 'application/json' }),
+      );
+      await signIn(page, { ...DEMO, password: 'segredo-de-teste' });
+      await expect(
+        page.getByText('Verifique se você inseriu os seus dados corretamente', { exact: false }),
+      ).toBeVisible();
+      await button(page, 'Fechar').click();
+      await expect(field(page, 'E-mail')).toHaveValue(DEMO.email);
+      // The browser reports the failed request and its own advice; the app adds nothing, least of
+      // all a secret.
+      const browsers = /^(Failed to load resource|\[DOM\])/;
+      expect(logged.filter((line) => !browsers.test(line))).toEqual([]);
+      expect(logged.join('\n')).not.toContain('segredo-de-teste');
+    });
+  }
+});
