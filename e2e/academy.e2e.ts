@@ -1,0 +1,130 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { E2E_PORTS } from './ports';
+import { DEMO } from './support/accounts';
+import { button, signIn } from './support/screens';
+
+const lumora = `http://127.0.0.1:${E2E_PORTS.lumora}/`;
+
+const commandField = (page: Page) => page.getByRole('textbox', { name: 'Comando para o bot' });
+const conversation = (page: Page) => page.getByLabel('Conversa', { exact: true });
+/** A line of the conversation, by its exact text. */
+const line = (page: Page, text: string) => conversation(page).getByText(text, { exact: true });
+
+async function platformSwitch(path: string): Promise<void> {
+  const response = await fetch(`${lumora}dev/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: DEMO.email }),
+  });
+  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
+}
+
+async function openChatAsDemo(page: Page): Promise<void> {
+  await signIn(page, DEMO);
+  await expect(page).toHaveURL(/\/chat$/);
+  await expect(commandField(page)).toBeVisible();
+}
+
+async function send(page: Page, command: string): Promise<void> {
+  await commandField(page).fill(command);
+  await commandField(page).press('Enter');
+}
+
+// Both journeys change the demo student's progress on the one stand-in: one at a time.
+test.describe.configure({ mode: 'serial' });
+
+test('the course opens as numbered lists and plays its pages, a quiz and the end', async ({
+  page,
+}) => {
+  // The demo student starts with the first page seen; the platform refuses the first request
+  // once, so the course opens only if the app renews the platform token on its own.
+  await platformSwitch('reset-progress');
+  await platformSwitch('refuse-once');
+  await openChatAsDemo(page);
+
+  await send(page, '/curso');
+  await expect(line(page, 'Selecione um módulo')).toBeVisible();
+  await expect(line(page, 'Curso: Vendas Consultivas na Prática')).toHaveCount(0);
+  await expect(button(page, '2. Apresentando soluções')).toBeVisible();
+  await expect(button(page, '3. Fechamento e pós-venda')).toBeVisible();
+  await button(page, '1. Fundamentos da venda consultiva').click();
+
+  await expect(line(page, 'Selecione a aula')).toBeVisible();
+  await expect(button(page, '2. Voltar')).toBeVisible();
+  await expect(page.getByRole('button', { name: /Fórum da turma/ })).toHaveCount(0);
+  await button(page, '1. Conhecendo o cliente').click();
+
+  await expect(line(page, 'Selecione a página')).toBeVisible();
+  await expect(button(page, '1. Boas-vindas ✓')).toBeVisible();
+  await button(page, '2. Escuta ativa').click();
+
+  await expect(line(page, '1.1.2. Escuta ativa')).toBeVisible();
+  await expect(
+    conversation(page)
+      .getByText(/audio-escuta-ativa\.mp3/)
+      .or(conversation(page).getByRole('button', { name: 'Reproduzir áudio' })),
+  ).toBeVisible();
+  await button(page, 'Próxima aula').click();
+
+  await expect(line(page, '1.1.3. Teste rápido')).toBeVisible();
+  await expect(line(page, 'Selecione uma resposta:')).toBeVisible();
+  await expect(button(page, 'Voltar')).toHaveCount(0);
+  await button(page, 'Fazer perguntas e ouvir o cliente').click();
+
+  await expect(line(page, 'Sua resposta: Fazer perguntas e ouvir o cliente')).toBeVisible();
+  await expect(
+    line(page, 'Isso mesmo! Quem pergunta entende o que o cliente precisa.'),
+  ).toBeVisible();
+  await button(page, 'Voltar').click();
+
+  await expect(button(page, '2. Escuta ativa ✓')).toBeVisible();
+  await expect(button(page, '3. Teste rápido ✓')).toBeVisible();
+  await button(page, '4. Voltar').click();
+  await expect(button(page, '1. Conhecendo o cliente ✓')).toBeVisible();
+  await button(page, '2. Voltar').click();
+  await expect(button(page, '1. Fundamentos da venda consultiva ✓')).toBeVisible();
+
+  await button(page, '3. Fechamento e pós-venda').click();
+  await button(page, '1. Negociação').click();
+  await button(page, '2. Encerramento').click();
+  await expect(line(page, '3.1.2. Encerramento')).toBeVisible();
+  await expect(line(page, 'Parabéns! Você chegou ao fim do curso!')).toBeVisible();
+  await expect(button(page, 'Próxima aula')).toHaveCount(0);
+  await expect(button(page, 'Voltar')).toBeVisible();
+  await button(page, 'Cancelar').click();
+  await expect(commandField(page)).toBeVisible();
+});
+
+test('the diagnosis asks each question on both scales and hands back to the bot', async ({
+  page,
+}) => {
+  await openChatAsDemo(page);
+
+  await send(page, '/diagnostico');
+  await expect(
+    line(page, 'Para cada pergunta, escolha a opção que mais combina com você.'),
+  ).toBeVisible();
+  await expect(line(page, 'Como você se sente ao abordar um cliente novo?')).toBeVisible();
+  for (const answer of ['Tanto faz', 'Animado', 'Desconfortável', 'Com muita energia']) {
+    await expect(button(page, answer)).toBeVisible();
+  }
+  await button(page, 'Animado').click();
+  // The same question again, now on the other scale only.
+  await expect(button(page, 'Com pouca energia')).toBeVisible();
+  await expect(button(page, 'Desconfortável')).toHaveCount(0);
+  await button(page, 'Com pouca energia').click();
+
+  await expect(line(page, 'Como você se sente quando o cliente diz "não"?')).toBeVisible();
+  await button(page, 'Tanto faz').click();
+  await expect(line(page, 'Como você se sente ao apresentar o preço?')).toBeVisible();
+  await button(page, 'Tanto faz').click();
+  await expect(
+    line(page, 'Como você se sente ao usar materiais de apoio na visita?'),
+  ).toBeVisible();
+  await button(page, 'Tanto faz').click();
+
+  await expect(conversation(page).getByText(/^Diagnóstico recebido!/)).toBeVisible();
+  await expect(line(page, 'Quer continuar?')).toBeVisible();
+  await expect(button(page, 'Fazer o curso')).toBeVisible();
+});
