@@ -1,4 +1,5 @@
-import { prepareZXingModule } from 'barcode-detector/ponyfill';
+// The same entry the camera loads its reader from, so both reach one engine.
+import { prepareZXingModule } from 'barcode-detector';
 
 import type { BarcodeReader } from './barcode-reader';
 

@@ -8,6 +8,9 @@ import { Text } from '@/platform/text';
 
 import { ScanGate } from './scan-gate';
 
+// The decoder must know where its engine is before the first camera frame reaches it.
+barcodeReader.prepare();
+
 export const CAMERA_UNAVAILABLE_TEXT =
   'Não foi possível usar a câmera. Digite o código de barras abaixo.';
 
@@ -47,9 +50,6 @@ export function UserCodeScan({ onScan, typedEntry }: UserCodeScanProps) {
   }, [permission, requestPermission]);
 
   const granted = permission?.granted === true;
-  useEffect(() => {
-    if (granted) barcodeReader.prepare();
-  }, [granted]);
 
   if (failed || (permission && !permission.granted && !permission.canAskAgain)) {
     return (
@@ -79,19 +79,21 @@ export function UserCodeScan({ onScan, typedEntry }: UserCodeScanProps) {
   };
 
   return (
-    <CameraView
-      style={styles.camera}
-      facing="back"
-      barcodeScannerSettings={{ barcodeTypes: ['ean13'] }}
-      onBarcodeScanned={scanned ? undefined : onRead}
-      onMountError={() => setFailed(true)}
-      accessibilityLabel="Câmera lendo o código de barras"
-    />
+    <View style={styles.camera} accessibilityLabel="Câmera lendo o código de barras">
+      <CameraView
+        style={styles.fill}
+        facing="back"
+        barcodeScannerSettings={{ barcodeTypes: ['ean13'] }}
+        onBarcodeScanned={scanned ? undefined : onRead}
+        onMountError={() => setFailed(true)}
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   camera: { width: '100%', height: 200 },
+  fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   message: { textAlign: 'center', marginVertical: 8, paddingHorizontal: 16 },
 });

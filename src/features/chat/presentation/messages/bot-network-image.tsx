@@ -27,8 +27,8 @@ export function BotNetworkImage({ address, caption }: { address: string; caption
           contentFit="contain"
           onLoad={onLoad}
           style={StyleSheet.absoluteFill}
-          accessibilityRole="image"
           accessibilityLabel={caption || 'Imagem'}
+          alt={caption || 'Imagem'}
         />
         {ratio === null && <MediaBusy />}
       </View>

@@ -28,6 +28,9 @@ type Item = ChatMessage | typeof action | typeof blankSpace;
 
 export const blankSpaceHeight = 32;
 
+/** How close to the end the user must be for the list to follow new lines. */
+const FOLLOW_DISTANCE = 80;
+
 function keyOf(item: Item): string {
   if (item === action) return 'action';
   if (item === blankSpace) return 'blank-space';
@@ -88,10 +91,18 @@ export function MessagesList({
     [buildAction, onCopy, messageView],
   );
 
+  // Whether the user reads the newest line. Tall lines (pictures, players, pages) grow the list by
+  // more than the list's own follow threshold, so while the user is at the bottom the list is
+  // brought back to it whenever its content grows.
+  const atBottom = useRef(true);
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     const below = contentSize.height - (contentOffset.y + layoutMeasurement.height);
+    atBottom.current = below <= FOLLOW_DISTANCE;
     setFarFromBottom(below > layoutMeasurement.height);
+  }, []);
+  const onContentSizeChange = useCallback(() => {
+    if (atBottom.current) list.current?.scrollToEnd({ animated: false });
   }, []);
 
   return (
@@ -111,6 +122,7 @@ export function MessagesList({
         keyboardDismissMode="none"
         keyboardShouldPersistTaps="handled"
         onScroll={onScroll}
+        onContentSizeChange={onContentSizeChange}
         scrollEventThrottle={100}
         style={styles.fill}
         accessibilityLabel="Conversa"

@@ -1,0 +1,44 @@
+import { expect, test, type Page } from '@playwright/test';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chromiumLaunchOptions } from './support/browser';
+import { onboardedAccount } from './support/accounts';
+import { writeBarcodeVideo } from './support/fake-camera';
+import { signIn } from './support/screens';
+
+const commandField = (page: Page) => page.getByRole('textbox', { name: 'Comando para o bot' });
+const conversation = (page: Page) => page.getByLabel('Conversa', { exact: true });
+
+async function askForScan(page: Page): Promise<void> {
+  await signIn(page, await onboardedAccount('default', 'midia'));
+  await expect(commandField(page)).toBeVisible();
+  await commandField(page).fill('/produto');
+  await commandField(page).press('Enter');
+}
+
+const video = join(mkdtempSync(join(tmpdir(), 'corvexa-camera-')), 'ean13.y4m');
+writeBarcodeVideo(video, '7891234000019');
+
+// Chromium's fake camera films the barcode video; the page is allowed to use it.
+test.use({
+  permissions: ['camera'],
+  launchOptions: chromiumLaunchOptions([
+    '--use-fake-device-for-media-stream',
+    `--use-file-for-fake-video-capture=${video}`,
+  ]),
+});
+
+test('the scanner sends the code once and the bot answers with the product', async ({ page }) => {
+  await askForScan(page);
+  await expect(conversation(page).getByText('7891234000019', { exact: true })).toBeVisible({
+    timeout: 20_000,
+  });
+  await expect(
+    conversation(page)
+      .getByText(/^Café Serra Azul 500 g/)
+      .first(),
+  ).toBeVisible();
+  await expect(conversation(page).getByText('7891234000019', { exact: true })).toHaveCount(1);
+});
