@@ -1,9 +1,14 @@
 /**
  * Every screen after the first, gathered into one module that the browser fetches when one of
- * them is first shown (see route-context.tsx). Also the icon font for icons that have no inline
- * outline: only those screens draw such icons.
+ * them is first shown (see route-context.tsx), with the outlines of the icons only they draw, and
+ * the icon font for icons that have no outline at all.
  */
+import { addIconGlyphs } from '@/platform/icon';
+import { laterIconGlyphs } from '@/platform/later-icon-glyphs';
+
 export { default as Ionicons } from '@expo/vector-icons/Ionicons';
+
+addIconGlyphs(laterIconGlyphs);
 
 type RequireContext = ((key: string) => unknown) & { keys(): string[] };
 

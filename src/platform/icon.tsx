@@ -2,7 +2,7 @@ import type Ionicons from '@expo/vector-icons/Ionicons';
 import { lazy, Suspense, type ComponentProps, type ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { iconFont, iconGlyphs } from './icon-glyphs';
+import { iconFont, iconGlyphs, type IconGlyph } from './icon-glyphs';
 
 /** Any icon of the Ionicons set, by its name there. */
 export type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -31,8 +31,12 @@ const IoniconsOnDemand = lazy(async () => ({
   default: (await import('@/later-screens')).Ionicons,
 }));
 
-function isListed(name: IconName): name is keyof typeof iconGlyphs {
-  return Object.hasOwn(iconGlyphs, name);
+/** The outlines known so far: the first screens', joined by the later screens' with their chunk. */
+const glyphs = new Map<string, IconGlyph>(Object.entries(iconGlyphs));
+
+/** Adds outlines that come with a later chunk; called as that chunk loads, before it draws. */
+export function addIconGlyphs(more: Readonly<Record<string, IconGlyph>>): void {
+  for (const [name, glyph] of Object.entries(more)) glyphs.set(name, glyph);
 }
 
 /** What a line of text in the icon font takes, rounded as the browser rounds it. */
@@ -45,7 +49,8 @@ function lineBox(size: number) {
 }
 
 function Icon({ name, size, color, accessibilityRole, accessibilityLabel }: IconProps) {
-  if (!isListed(name)) {
+  const glyph = glyphs.get(name);
+  if (glyph === undefined) {
     return (
       <Suspense fallback={<View style={{ width: size, height: size }} />}>
         <IoniconsOnDemand
@@ -58,7 +63,6 @@ function Icon({ name, size, color, accessibilityRole, accessibilityLabel }: Icon
       </Suspense>
     );
   }
-  const glyph = iconGlyphs[name];
   const { height, baseline, scale } = lineBox(size);
   const width = glyph.advance * scale;
   const named = accessibilityRole !== undefined && accessibilityLabel !== undefined;
