@@ -1,8 +1,10 @@
-// Expo inlines every EXPO_PUBLIC_* value into the code when Metro transforms it, and Metro's cache
-// does not know about those values: a build after another one with different values would reuse
-// the older transforms and ship the older addresses. Keying the cache on the values gives each set
-// a cache of its own, so rebuilding with the same values stays fast.
+// Expo inlines every EXPO_PUBLIC_* value, and the app's configuration (which the web reads its
+// version and build from), into the code when Metro transforms it, and Metro's cache knows about
+// neither: a build after another one with different values would reuse the older transforms and
+// ship the older addresses. Keying the cache on both gives each set a cache of its own, so
+// rebuilding with the same values stays fast.
 const { createHash } = require('node:crypto');
+const { readFileSync } = require('node:fs');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const publicValues = Object.keys(process.env)
@@ -14,6 +16,7 @@ const publicValues = Object.keys(process.env)
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion ?? ''}:public-env:${createHash('sha256')
   .update(publicValues)
+  .update(readFileSync(require('node:path').join(__dirname, 'app.json')))
   .digest('hex')}`;
 
 // zod's core and zod/mini re-export, through namespace objects that no bundler can shake, every

@@ -1,5 +1,5 @@
 // Writes the outlines of the icons the app draws, taken from the icon font that the phones use
-// (Ionicons of @expo/vector-icons), as SVG path data: the first screens' into
+// (Ionicons and FontAwesome of @expo/vector-icons), as SVG path data: the first screens' into
 // src/platform/icon-glyphs.ts, which the start loads, the later screens' into
 // src/platform/later-icon-glyphs.ts, which comes with their chunk. The browser draws them inline,
 // so no screen fetches the icon font for them. Add a name below and run it again (npm run icons)
@@ -13,15 +13,25 @@ import { format, resolveConfig } from 'prettier';
 const require = createRequire(import.meta.url);
 const { parse } = require('opentype.js');
 
+/** Each icon as its family and its name there; FontAwesome's are keyed "FontAwesome:name". */
 const firstScreens = [
-  'information-circle-outline',
-  'logo-apple',
-  'logo-google',
-  'mail-outline',
-  'warning',
+  ['FontAwesome', 'apple'],
+  ['FontAwesome', 'google'],
+  ['Ionicons', 'information-circle-outline'],
+  ['Ionicons', 'logo-apple'],
+  ['Ionicons', 'logo-google'],
+  ['Ionicons', 'mail-outline'],
+  ['Ionicons', 'warning'],
 ];
 
-const laterScreens = ['arrow-back', 'close', 'menu', 'search'];
+const laterScreens = [
+  ['Ionicons', 'arrow-back'],
+  ['Ionicons', 'close'],
+  ['Ionicons', 'menu'],
+  ['Ionicons', 'search'],
+];
+
+const families = ['Ionicons', 'FontAwesome'];
 
 const vendor = '@expo/vector-icons/build/vendor/react-native-vector-icons';
 
@@ -31,35 +41,46 @@ async function write(file, source) {
 }
 
 async function main() {
-  const font = parse((await readFile(require.resolve(`${vendor}/Fonts/Ionicons.ttf`))).buffer);
-  const codes = JSON.parse(await readFile(require.resolve(`${vendor}/glyphmaps/Ionicons.json`)));
-  const { hhea } = font.tables;
-  const outlines = (names) =>
-    names.map((name) => {
-      const code = codes[name];
-      if (code === undefined) throw new Error(`Ionicons has no icon "${name}"`);
+  const fonts = {};
+  const codes = {};
+  for (const family of families) {
+    fonts[family] = parse((await readFile(require.resolve(`${vendor}/Fonts/${family}.ttf`))).buffer);
+    codes[family] = JSON.parse(
+      await readFile(require.resolve(`${vendor}/glyphmaps/${family}.json`)),
+    );
+  }
+  const outlines = (icons) =>
+    icons.map(([family, name]) => {
+      const code = codes[family][name];
+      if (code === undefined) throw new Error(`${family} has no icon "${name}"`);
+      const font = fonts[family];
       const glyph = font.charToGlyph(String.fromCodePoint(code));
       // Font units, y downwards from the baseline, as a text line would place the glyph; whole
       // units are a twentieth of a pixel at 24 pixels.
       const path = glyph.getPath(0, 0, font.unitsPerEm).toPathData(0);
-      return `  '${name}': { advance: ${glyph.advanceWidth}, path: '${path}' },`;
+      const key = family === 'Ionicons' ? name : `${family}:${name}`;
+      return `  '${key}': { font: '${family}', advance: ${glyph.advanceWidth}, path: '${path}' },`;
     });
+  const metrics = families.map((family) => {
+    const { unitsPerEm, tables } = fonts[family];
+    const { ascender, descender, lineGap } = tables.hhea;
+    return `  ${family}: { unitsPerEm: ${unitsPerEm}, ascender: ${ascender}, descender: ${descender}, lineGap: ${lineGap} },`;
+  });
   const header =
-    '// Written by scripts/make-icons.mjs from the Ionicons font of @expo/vector-icons: do not edit.';
+    '// Written by scripts/make-icons.mjs from the icon fonts of @expo/vector-icons: do not edit.';
   await write(
     'icon-glyphs.ts',
     `${header}
 
-/** The font's vertical metrics, in font units, which place a glyph in its line as text would. */
-export const iconFont = {
-  unitsPerEm: ${font.unitsPerEm},
-  ascender: ${hhea.ascender},
-  descender: ${hhea.descender},
-  lineGap: ${hhea.lineGap},
+export type IconFamily = ${families.map((f) => `'${f}'`).join(' | ')};
+
+/** Each font's vertical metrics, in font units, which place a glyph in its line as text would. */
+export const iconFonts = {
+${metrics.join('\n')}
 } as const;
 
-/** An icon's advance width and outline, in font units, y downwards from the baseline. */
-export type IconGlyph = { readonly advance: number; readonly path: string };
+/** An icon's font, advance width and outline, in font units, y downwards from the baseline. */
+export type IconGlyph = { readonly font: IconFamily; readonly advance: number; readonly path: string };
 
 /** The first screens' icons. */
 export const iconGlyphs: Readonly<Record<string, IconGlyph>> = {

@@ -6,6 +6,7 @@
 import { addIconGlyphs } from '@/platform/icon';
 import { laterIconGlyphs } from '@/platform/later-icon-glyphs';
 
+export { default as FontAwesome } from '@expo/vector-icons/FontAwesome';
 export { default as Ionicons } from '@expo/vector-icons/Ionicons';
 
 addIconGlyphs(laterIconGlyphs);

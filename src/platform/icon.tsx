@@ -1,26 +1,29 @@
+import type FontAwesome from '@expo/vector-icons/FontAwesome';
 import type Ionicons from '@expo/vector-icons/Ionicons';
 import { lazy, Suspense, type ComponentProps, type ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { iconFont, iconGlyphs, type IconGlyph } from './icon-glyphs';
+import { iconFonts, iconGlyphs, type IconGlyph } from './icon-glyphs';
 
 /** Any icon of the Ionicons set, by its name there. */
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 
+/** Any icon of the FontAwesome set (the brand marks among them), by its name there. */
+export type FontAwesomeName = ComponentProps<typeof FontAwesome>['name'];
+
 export type IconProps = {
-  name: IconName;
   size: number;
   color: string;
   /** Set both to make the icon an image that screen readers name; otherwise they skip it. */
   accessibilityRole?: 'image';
   accessibilityLabel?: string;
-};
+} & ({ family?: 'Ionicons'; name: IconName } | { family: 'FontAwesome'; name: FontAwesomeName });
 
 /**
- * An Ionicons icon. This file serves the web: the icons listed in icon-glyphs.ts are drawn as
- * inline SVG outlines of the font's own glyphs, so the first screens fetch no icon font; any other
- * name loads the font on demand (add it to scripts/make-icons.mjs when a first screen needs it).
- * icon.native.tsx draws the font on the phones.
+ * An icon of Ionicons (the default) or FontAwesome. This file serves the web: the icons listed in
+ * icon-glyphs.ts are drawn as inline SVG outlines of the font's own glyphs, so the first screens
+ * fetch no icon font; any other name loads the font on demand (add it to scripts/make-icons.mjs
+ * when a first screen needs it). icon.native.tsx draws the fonts on the phones.
  */
 export type IconContract = { Icon: ComponentType<IconProps> };
 
@@ -29,6 +32,9 @@ export type IconContract = { Icon: ComponentType<IconProps> };
 // shared part into a chunk that the start loads.
 const IoniconsOnDemand = lazy(async () => ({
   default: (await import('@/later-screens')).Ionicons,
+}));
+const FontAwesomeOnDemand = lazy(async () => ({
+  default: (await import('@/later-screens')).FontAwesome,
 }));
 
 /** The outlines known so far: the first screens', joined by the later screens' with their chunk. */
@@ -39,31 +45,35 @@ export function addIconGlyphs(more: Readonly<Record<string, IconGlyph>>): void {
   for (const [name, glyph] of Object.entries(more)) glyphs.set(name, glyph);
 }
 
-/** What a line of text in the icon font takes, rounded as the browser rounds it. */
-function lineBox(size: number) {
-  const scale = size / iconFont.unitsPerEm;
-  const ascent = Math.round(iconFont.ascender * scale);
-  const descent = Math.round(-iconFont.descender * scale);
-  const gap = Math.round(iconFont.lineGap * scale);
+/** What a line of text in the icon's font takes, rounded as the browser rounds it. */
+function lineBox(glyph: IconGlyph, size: number) {
+  const font = iconFonts[glyph.font];
+  const scale = size / font.unitsPerEm;
+  const ascent = Math.round(font.ascender * scale);
+  const descent = Math.round(-font.descender * scale);
+  const gap = Math.round(font.lineGap * scale);
   return { height: ascent + descent + gap, baseline: Math.floor(gap / 2) + ascent, scale };
 }
 
-function Icon({ name, size, color, accessibilityRole, accessibilityLabel }: IconProps) {
-  const glyph = glyphs.get(name);
-  if (glyph === undefined) {
-    return (
-      <Suspense fallback={<View style={{ width: size, height: size }} />}>
-        <IoniconsOnDemand
-          name={name}
-          size={size}
-          color={color}
-          accessibilityRole={accessibilityRole}
-          accessibilityLabel={accessibilityLabel}
-        />
-      </Suspense>
-    );
-  }
-  const { height, baseline, scale } = lineBox(size);
+function OnDemand(props: IconProps) {
+  const { size, color, accessibilityRole, accessibilityLabel } = props;
+  const shared = { size, color, accessibilityRole, accessibilityLabel };
+  return (
+    <Suspense fallback={<View style={{ width: size, height: size }} />}>
+      {props.family === 'FontAwesome' ? (
+        <FontAwesomeOnDemand name={props.name} {...shared} />
+      ) : (
+        <IoniconsOnDemand name={props.name} {...shared} />
+      )}
+    </Suspense>
+  );
+}
+
+function Icon(props: IconProps) {
+  const { name, family, size, color, accessibilityRole, accessibilityLabel } = props;
+  const glyph = glyphs.get(family === 'FontAwesome' ? `FontAwesome:${name}` : name);
+  if (glyph === undefined) return <OnDemand {...props} />;
+  const { height, baseline, scale } = lineBox(glyph, size);
   const width = glyph.advance * scale;
   const named = accessibilityRole !== undefined && accessibilityLabel !== undefined;
   return (

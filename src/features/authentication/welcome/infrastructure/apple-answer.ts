@@ -1,17 +1,20 @@
-import { z } from 'zod';
+// zod's tree-shakable form, as the records use: the full form would add its whole API to the start.
+import * as z from 'zod/mini';
 
 import type { AppleCredential, AppleSignInRequest } from '../domain/sign-in-providers';
 
 /** The fields Apple's web flow posts back; `user` comes only at the first authorization. */
 const AppleAnswer = z.object({
-  code: z.string().min(1),
-  id_token: z.string().optional(),
-  state: z.string().optional(),
-  user: z.string().optional(),
+  code: z.string().check(z.minLength(1)),
+  id_token: z.optional(z.string()),
+  state: z.optional(z.string()),
+  user: z.optional(z.string()),
 });
 
 const AppleUser = z.object({
-  name: z.object({ firstName: z.string().optional(), lastName: z.string().optional() }).optional(),
+  name: z.optional(
+    z.object({ firstName: z.optional(z.string()), lastName: z.optional(z.string()) }),
+  ),
 });
 
 function namesOf(user: string | undefined): { given: string | null; family: string | null } {

@@ -1,10 +1,9 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import { AppLogo } from '@/features/commons/presentation/app-logo';
 import { AnimatedColumn } from '@/features/commons/presentation/animated-column';
 import { useTheme } from '@/features/commons/presentation/theme-context';
+import { icon } from '@/platform/icon';
 import { Text } from '@/platform/text';
 
 import { WelcomeButton } from './welcome-button';
@@ -35,17 +34,17 @@ export function WelcomeScreen({ onApple, onGoogle, onEmail }: WelcomeScreenProps
       <View style={styles.buttons}>
         <WelcomeButton
           label="Continuar com Apple"
-          icon={<FontAwesome name="apple" size={24} color="#000000" />}
+          icon={<icon.Icon family="FontAwesome" name="apple" size={24} color="#000000" />}
           onPress={onApple}
         />
         <WelcomeButton
           label="Continuar com Google"
-          icon={<FontAwesome name="google" size={24} color="#000000" />}
+          icon={<icon.Icon family="FontAwesome" name="google" size={24} color="#000000" />}
           onPress={onGoogle}
         />
         <WelcomeButton
           label="Continuar com e-mail"
-          icon={<Ionicons name="mail-outline" size={24} color="#000000" />}
+          icon={<icon.Icon name="mail-outline" size={24} color="#000000" />}
           onPress={onEmail}
         />
       </View>
