@@ -44,7 +44,9 @@ async function main() {
   const fonts = {};
   const codes = {};
   for (const family of families) {
-    fonts[family] = parse((await readFile(require.resolve(`${vendor}/Fonts/${family}.ttf`))).buffer);
+    fonts[family] = parse(
+      (await readFile(require.resolve(`${vendor}/Fonts/${family}.ttf`))).buffer,
+    );
     codes[family] = JSON.parse(
       await readFile(require.resolve(`${vendor}/glyphmaps/${family}.json`)),
     );
