@@ -1,33 +1,17 @@
 import { AuthTokens } from '@/features/users/domain/models/auth-tokens';
 import type { SessionProvider } from '@/features/users/domain/providers/session-provider';
-import { hasStatus, HttpClient, type HttpResponse } from '@/platform/http-client';
+import { HttpClient, type HttpResponse } from '@/platform/http-client';
 
 import { BaseApi, type ApiOptions } from './base-api';
+import { postRefreshGrant, TokenRenewal } from './token-renewal';
 
 /** One authenticated request: performs a single call with the client it is given. */
 export type AuthenticatedRequest<T> = (client: HttpClient) => Promise<HttpResponse<T>>;
 
-const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=utf-8';
-
-/**
- * Refreshes in flight, per session holder and refresh token. The back-end rotates refresh tokens,
- * so a second refresh with a token already spent would be refused and sign the user out: calls
- * that meet 401 together must wait for the one refresh instead. API objects are built anew at every
- * lookup, hence the table lives beside the one session holder rather than in an instance.
- */
-const refreshesInFlight = new WeakMap<SessionProvider, Map<string, Promise<boolean>>>();
-
-function inFlightFor(provider: SessionProvider): Map<string, Promise<boolean>> {
-  let pending = refreshesInFlight.get(provider);
-  if (pending === undefined) {
-    pending = new Map();
-    refreshesInFlight.set(provider, pending);
-  }
-  return pending;
-}
-
 /** The base of the back-end's API clients: bearer header when signed in, one refresh after a 401. */
 export class AuthenticatedApi extends BaseApi {
+  private readonly _renewal: TokenRenewal<AuthTokens>;
+
   constructor(
     serverAddress: string,
     protected readonly _clientId: string,
@@ -35,6 +19,14 @@ export class AuthenticatedApi extends BaseApi {
     options: ApiOptions = {},
   ) {
     super(serverAddress, options);
+    this._renewal = new TokenRenewal({
+      holder: _sessionProvider,
+      currentRefreshToken: () => this.refreshToken,
+      requestTokens: async (refreshToken) =>
+        AuthTokens.fromJson(
+          await postRefreshGrant(this.client(), '/o/token/', this._clientId, refreshToken),
+        ),
+    });
   }
 
   get clientId(): string {
@@ -66,71 +58,17 @@ export class AuthenticatedApi extends BaseApi {
    * tokens cannot be renewed the first 401 reaches the caller; an error of the refresh itself
    * replaces it; the second run's outcome is final.
    */
-  async validateTokens<T>(request: AuthenticatedRequest<T>): Promise<HttpResponse<T>> {
-    const sentWith = this._sessionProvider.state.tokensOrNull;
-    try {
-      return await request(this.authClient());
-    } catch (error) {
-      if (!hasStatus(error, 401)) throw error;
-      if (!(await this._renewAfterRefusal(sentWith))) throw error;
-      return request(this.authClient());
-    }
+  validateTokens<T>(request: AuthenticatedRequest<T>): Promise<HttpResponse<T>> {
+    return this._renewal.run(() => request(this.authClient()));
   }
 
   /**
    * Gives true when new tokens were obtained and stored in the session holder. A refresh token
    * the server refuses signs the session out (its user and network stay); an empty one gives false
-   * and changes nothing. Calls made while a refresh with the same token runs share its outcome.
+   * and changes nothing; with no tokens present it fails. Calls made while a refresh with the same
+   * token runs share its outcome.
    */
-  async refreshTokens(): Promise<boolean> {
-    const { refresh } = this._sessionProvider.tokens;
-    if (refresh === '') return false;
-
-    const pending = inFlightFor(this._sessionProvider);
-    const running = pending.get(refresh);
-    if (running !== undefined) return running;
-
-    const started = this._refresh(refresh).finally(() => pending.delete(refresh));
-    pending.set(refresh, started);
-    return started;
-  }
-
-  /**
-   * A 401 may arrive after another call already renewed the tokens (then the retry carries the new
-   * ones without spending the refresh token again) or after another call's refresh was refused
-   * (then the session is signed out and there is nothing to retry with).
-   */
-  private async _renewAfterRefusal(sentWith: AuthTokens | null): Promise<boolean> {
-    const current = this._sessionProvider.state.tokensOrNull;
-    if (current !== null && (sentWith === null || current.access !== sentWith.access)) return true;
-    if (current === null && sentWith !== null) return false;
-    return this.refreshTokens();
-  }
-
-  private async _refresh(refreshToken: string): Promise<boolean> {
-    let tokens: AuthTokens;
-    try {
-      const response = await this.client().post(
-        '/o/token/',
-        { client_id: this._clientId, grant_type: 'refresh_token', refresh_token: refreshToken },
-        { headers: { 'content-type': FORM_CONTENT_TYPE } },
-      );
-      tokens = AuthTokens.fromJson(response.data);
-    } catch (error) {
-      if (!hasStatus(error, 401)) throw error;
-      if (this._stillHolds(refreshToken)) this._sessionProvider.updateTokens(null);
-      return false;
-    }
-    if (!this._stillHolds(refreshToken)) return false;
-    this._sessionProvider.updateTokens(tokens);
-    return true;
-  }
-
-  /**
-   * A sign-out or a new sign-in while the refresh was under way ends the session it was for: its
-   * outcome must then neither sign that user back in nor sign the new session out.
-   */
-  private _stillHolds(refreshToken: string): boolean {
-    return this._sessionProvider.state.tokensOrNull?.refresh === refreshToken;
+  refreshTokens(): Promise<boolean> {
+    return this._renewal.refresh();
   }
 }
