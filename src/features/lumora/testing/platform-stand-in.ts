@@ -1,11 +1,5 @@
-import { startStandIn, type StandIn, type StandInOptions } from '../../../../server';
-import {
-  forwardTo,
-  startTestHttpServer,
-  type Handler,
-  type ReceivedRequest,
-  type TestHttpServer,
-} from '@/platform/testing/test-http-server';
+import type { StandInOptions } from '../../../../server';
+import { recordedStandIn, type RecordedStandIn } from '@/platform/testing/recorded-stand-in';
 
 import { LumoraSession } from '../domain/models/lumora-session';
 
@@ -20,25 +14,13 @@ export type Student = Readonly<{
   studentCourseId: number;
 }>;
 
-export type PlatformStandIn = Readonly<{
-  /** Where the platform clients under test are pointed: a recorder in front of the platform. */
-  url: () => string;
-  brevioUrl: () => string;
-  lumoraUrl: () => string;
-  /** What reached the platform through the recorder since the test began, in order. */
-  received: () => readonly ReceivedRequest[];
-  /** The requests whose path (query left out) is `path`. */
-  sentTo: (path: string) => readonly ReceivedRequest[];
-  /** Changes the platform's JSON answers for the rest of the test. */
-  alterAnswers: (alter: (body: unknown, url: string) => unknown) => void;
-  /** Answers in the recorder's place for the rest of the test; `forward` passes a request on. */
-  answerWith: (
-    handler: (request: ReceivedRequest, forward: Handler) => ReturnType<Handler>,
-  ) => void;
-  newStudent: () => Promise<Student>;
-  /** Makes the platform refuse the student's next request with 401, once. */
-  refuseOnce: (student: Student) => Promise<void>;
-}>;
+/** The stand-in with its recorder in front of the platform, and its students. */
+export type PlatformStandIn = RecordedStandIn &
+  Readonly<{
+    newStudent: () => Promise<Student>;
+    /** Makes the platform refuse the student's next request with 401, once. */
+    refuseOnce: (student: Student) => Promise<void>;
+  }>;
 
 let accounts = 0;
 
@@ -61,43 +43,14 @@ async function postJson(url: string, body: unknown, token?: string): Promise<unk
  * teardown.
  */
 export function platformStandIn(options?: StandInOptions): PlatformStandIn {
-  let standIn: StandIn | undefined;
-  let proxy: TestHttpServer | undefined;
-  const started = <T>(value: T | undefined): T => {
-    if (value === undefined) throw new Error('the stand-in is used outside a test');
-    return value;
-  };
-  const lumoraUrl = () => started(standIn).lumoraUrl;
-
-  beforeAll(async () => {
-    standIn = await startStandIn(options);
-    proxy = await startTestHttpServer(forwardTo(standIn.lumoraUrl));
-  });
-  afterAll(async () => {
-    await proxy?.close();
-    await standIn?.close();
-  });
-  beforeEach(() => {
-    const recorder = started(proxy);
-    recorder.received.length = 0;
-    recorder.setHandler(forwardTo(lumoraUrl()));
-  });
+  const recorded = recordedStandIn(options, 'lumora');
 
   return {
-    url: () => started(proxy).url,
-    brevioUrl: () => started(standIn).brevioUrl,
-    lumoraUrl,
-    received: () => started(proxy).received,
-    sentTo: (path) => started(proxy).received.filter((r) => r.url.split('?')[0] === path),
-    alterAnswers: (alter) => started(proxy).setHandler(forwardTo(lumoraUrl(), alter)),
-    answerWith: (handler) => {
-      const forward = forwardTo(lumoraUrl());
-      started(proxy).setHandler((request) => handler(request, forward));
-    },
+    ...recorded,
     newStudent: async () => {
       accounts += 1;
       const email = `aluno${accounts}@example.com`;
-      const brevio = started(standIn).brevioUrl;
+      const brevio = recorded.brevioUrl();
       const tokens = (await postJson(`${brevio}users/auth/email/sign-up`, {
         name: `Aluno ${accounts}`,
         email,
@@ -116,7 +69,7 @@ export function platformStandIn(options?: StandInOptions): PlatformStandIn {
       };
     },
     refuseOnce: async (student) => {
-      await postJson(`${lumoraUrl()}dev/refuse-once`, { email: student.email });
+      await postJson(`${recorded.lumoraUrl()}dev/refuse-once`, { email: student.email });
     },
   };
 }
