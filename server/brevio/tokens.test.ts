@@ -1,8 +1,6 @@
 import { startStandIn, type StandIn } from '../index';
 import { CLIENT_ID, DEMO, get, post, postForm, signIn } from '../testing/client';
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 describe('token refresh at /o/token/', () => {
   let standIn: StandIn;
   let refreshUrl: string;
@@ -62,9 +60,12 @@ describe('token refresh at /o/token/', () => {
 });
 
 describe('access token lifetime', () => {
+  // The stand-in reads this clock, so the token's age is what the test says rather than however
+  // long a busy machine took between two requests.
+  let clock = Date.now();
   let standIn: StandIn;
   beforeAll(async () => {
-    standIn = await startStandIn({ accessTtlSeconds: 0.3 });
+    standIn = await startStandIn({ accessTtlSeconds: 0.3, now: () => clock });
   });
   afterAll(() => standIn.close());
 
@@ -72,7 +73,9 @@ describe('access token lifetime', () => {
     const self = `${standIn.brevioUrl}users/self`;
     const tokens = await signIn(standIn.brevioUrl, DEMO.email, DEMO.password);
     expect((await get(self, tokens.access)).status).toBe(200);
-    await sleep(400);
+    clock += 299;
+    expect((await get(self, tokens.access)).status).toBe(200);
+    clock += 2;
     const expired = await get(self, tokens.access);
     expect(expired.status).toBe(401);
     expect(expired.headers.get('www-authenticate')).toBe('Bearer');

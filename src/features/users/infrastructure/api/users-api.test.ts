@@ -198,7 +198,10 @@ describe('UsersApi signed-in calls', () => {
 });
 
 describe('UsersApi with short-lived access tokens', () => {
-  const shortLived = recordedStandIn({ accessTtlSeconds: 0.5 });
+  // The stand-in reads this clock, so the token expires when the test says and not when a busy
+  // machine happens to be slow between the refresh and the repeated call.
+  let clock = Date.now();
+  const shortLived = recordedStandIn({ accessTtlSeconds: 0.5, now: () => clock });
 
   it('refreshes an expired access token once and repeats the call with the new one', async () => {
     const provider = new SessionProvider();
@@ -207,7 +210,7 @@ describe('UsersApi with short-lived access tokens', () => {
       Authentication.email('demo@corvexa.app', 'demo1234'),
     );
     provider.updateTokens(tokens);
-    await new Promise((resolve) => setTimeout(resolve, 700));
+    clock += 700;
 
     const user = await api.getAuthenticatedUser();
 
