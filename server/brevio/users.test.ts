@@ -13,9 +13,12 @@ afterAll(() => standIn.close());
 let accounts = 0;
 
 /** A new account's access token; a fresh e-mail unless one is given. */
-async function freshAccount(email = `conta${++accounts}@example.com`): Promise<string> {
+async function freshAccount({
+  email = `conta${++accounts}@example.com`,
+  name = 'Conta',
+}: { email?: string; name?: string } = {}): Promise<string> {
   const created = await post(url('users/auth/email/sign-up'), {
-    name: 'Conta',
+    name,
     email,
     password: 'segredo',
     client_id: CLIENT_ID,
@@ -172,13 +175,7 @@ describe('authenticated user endpoints', () => {
   });
 
   it('finishes onboarding: stores the data, applies the theme and sets the flag', async () => {
-    const created = await post(url('users/auth/email/sign-up'), {
-      name: 'Davi',
-      email: 'davi@example.com',
-      password: 'segredo',
-      client_id: CLIENT_ID,
-    });
-    const token = String(created.body.access_token);
+    const token = await freshAccount({ name: 'Davi', email: 'davi@example.com' });
     const data = {
       name: 'Davi Souza',
       phone: '(11) 91234-5678',
@@ -208,13 +205,7 @@ describe('authenticated user endpoints', () => {
   });
 
   it('finishes onboarding with the empty name and e-mail that the conversation sends, keeping the stored ones', async () => {
-    const created = await post(url('users/auth/email/sign-up'), {
-      name: 'Iara',
-      email: 'iara@example.com',
-      password: 'segredo',
-      client_id: CLIENT_ID,
-    });
-    const token = String(created.body.access_token);
+    const token = await freshAccount({ name: 'Iara', email: 'iara@example.com' });
     const data = {
       name: '',
       phone: '(21) 99876-5432',
@@ -246,7 +237,7 @@ describe('authenticated user endpoints', () => {
   });
 
   it('fails as many onboarding sends of one account as it is told to, and no other', async () => {
-    const token = await freshAccount('falha@example.com');
+    const token = await freshAccount({ email: 'falha@example.com' });
     const other = await freshAccount();
     const data = { name: '', phone: '11912345678', email: '', theme_id: 'red' };
     const told = await post(url('dev/onboarding-failures'), {
