@@ -66,7 +66,7 @@ test('the demo account opens on the chat, with its name and plan in the menu', a
   await expect(page).toHaveURL(/\/chat$/);
   await expect(commandField(page)).toBeFocused();
   await button(page, 'Abrir o menu').click();
-  await expect(page.getByText('Plano Pro', { exact: false })).toBeVisible();
+  await expect(page.getByText('Plano Pro', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: /Rede neural ativa\.$/ })).toBeVisible();
 });
 

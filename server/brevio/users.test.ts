@@ -37,7 +37,7 @@ describe('e-mail and document sign-in', () => {
       onboarding_name: 'Ana',
       theme_id: 'default',
       is_onboarding_completed: true,
-      plan: { id: 'pro', name: 'Plano Pro', is_unlimited: true },
+      plan: { id: 'pro', name: 'Pro', is_unlimited: true },
       active_network_id: null,
       logo: null,
       credits: null,

@@ -98,8 +98,8 @@ export function grantPermissions(db: Db, userId: string, rows: readonly Permissi
 
 export function seedDemoData(db: Db, now: number): void {
   const plan = db.prepare('INSERT INTO plans (id, name, is_unlimited) VALUES (?, ?, ?)');
-  plan.run('pro', 'Plano Pro', 1);
-  plan.run('free', 'Plano Gratuito', 0);
+  plan.run('pro', 'Pro', 1);
+  plan.run('free', 'Gratuito', 0);
 
   const category = db.prepare('INSERT INTO categories (id, name, icon_file) VALUES (?, ?, ?)');
   category.run(CATEGORY.sales, 'Vendas', 'rede-vendas.png');
