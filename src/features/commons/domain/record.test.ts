@@ -1,8 +1,6 @@
 import { AuthTokens } from '@/features/users/domain/models/auth-tokens';
 
-import * as z from 'zod/mini';
-
-import { DecodeError, defineRecord, read } from './record';
+import { DecodeError, defineRecord, read, reading } from './record';
 
 const Probe = defineRecord('Probe', {
   name: read.text(),
@@ -88,11 +86,8 @@ describe('decode errors', () => {
 describe('custom fields', () => {
   const Stamp = defineRecord('Stamp', {
     at: read.custom(
-      () =>
-        z.pipe(
-          z.string({ error: 'a date' }),
-          z.transform((text) => new Date(text)),
-        ),
+      (value) =>
+        typeof value === 'string' ? reading.of(new Date(value)) : reading.notA('a date', value),
       (date) => date.toISOString(),
     ),
   });

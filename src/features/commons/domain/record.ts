@@ -20,7 +20,6 @@
  * take `valueKit<T>()`.
  */
 import { dequal } from 'dequal';
-import * as z from 'zod/mini';
 
 /** A JSON object as it travels: string keys, any JSON values. */
 export type JsonMap = { [key: string]: unknown };
@@ -40,8 +39,8 @@ export class DecodeError extends Error {
 
 /** One column of a record's table: how a value is read from JSON and written back. */
 export type Field<T> = {
-  /** The reader, built on first use so that declaring a record costs nothing at start. */
-  readonly schema: () => z.ZodMiniType<T>;
+  /** Reads the value found under the field's key (undefined when the key is absent). */
+  readonly reader: Reader<T>;
   /** Writes a present value; null and undefined are written as null before this is asked. */
   write(value: NonNullable<T>): unknown;
   /** The JSON key when it is not the snake_case of the field name. */
@@ -94,62 +93,93 @@ function kindOf(value: unknown): string {
   return `a ${typeof value}`;
 }
 
-function valueAt(value: unknown, path: readonly PropertyKey[]): unknown {
-  let here = value;
-  for (const step of path) {
-    if (typeof here !== 'object' || here === null) return undefined;
-    here = (here as { [key: PropertyKey]: unknown })[step];
-  }
-  return here;
-}
-
 /**
- * Zod 4 leaves the input out of its issues, so the reason is worked out from the value itself:
- * only an absent key is missing; anything else of the wrong kind says what was expected.
+ * Why a value was refused. `items` are the list positions leading to it, outermost first, and
+ * `reason` words it once the position is known: "item 2 " is put in front for an element.
  */
-function reasonOf(issue: z.core.$ZodIssue, value: unknown): string {
-  const where = issue.path
-    .filter((step): step is number => typeof step === 'number')
-    .map((index) => `item ${index} `)
-    .join('');
-  const found = valueAt(value, issue.path);
-  switch (issue.code) {
-    case 'custom':
-      return where + issue.message;
-    case 'invalid_type':
-      if (found === undefined && where === '') return 'is missing';
-      // Each reader names its kind as the issue's message; zod's own says only "Invalid input".
-      return `${where}is not ${issue.message} (found ${kindOf(found)})`;
-    case 'invalid_value':
-      return `${where}is not one of ${issue.values.map(String).join(', ')}`;
-    case 'too_big':
-    case 'too_small':
-      return `${where}is out of range`;
-    case 'invalid_element':
-    case 'invalid_format':
-    case 'invalid_key':
-    case 'invalid_union':
-    case 'not_multiple_of':
-    case 'unrecognized_keys':
-      return `${where}is invalid`;
-  }
-}
+export type Refusal = {
+  readonly items: readonly number[];
+  readonly reason: (where: string) => string;
+};
+
+/** What a reader made of a value: the value read, or why it was refused. */
+export type Reading<T> =
+  { readonly ok: true; readonly value: T } | { readonly ok: false; readonly refusal: Refusal };
+
+/** Reads one JSON value; refuses rather than throws, so that a list can say which item failed. */
+export type Reader<T> = (value: unknown) => Reading<T>;
+
+/** Building blocks for readers of a kind of their own. */
+export const reading = {
+  of: <T>(value: T): Reading<T> => ({ ok: true, value }),
+  /** The value is not of the kind named ("a date"): "is missing" when absent, else what was found. */
+  notA: (kind: string, found: unknown): Reading<never> => ({
+    ok: false,
+    refusal: {
+      items: [],
+      reason: (where) =>
+        found === undefined && where === ''
+          ? 'is missing'
+          : `${where}is not ${kind} (found ${kindOf(found)})`,
+    },
+  }),
+  /** Refused for a reason of its own, e.g. "is not a valid date-time". */
+  refused: (reason: string): Reading<never> => ({
+    ok: false,
+    refusal: { items: [], reason: (where) => where + reason },
+  }),
+  /** A refusal found in item `index` of a list. */
+  inItem: (index: number, refusal: Refusal): Reading<never> => ({
+    ok: false,
+    refusal: { items: [index, ...refusal.items], reason: refusal.reason },
+  }),
+  /** The refusal's words, with the list positions in front. */
+  reasonOf: (refusal: Refusal): string =>
+    refusal.reason(refusal.items.map((index) => `item ${index} `).join('')),
+};
 
 const identity = (value: unknown): unknown => value;
 
 function field<T>(
-  build: () => z.ZodMiniType<T>,
+  reader: Reader<T>,
   write: (value: NonNullable<T>) => unknown = identity,
   jsonKey?: string,
 ): Field<T> {
-  let built: z.ZodMiniType<T> | undefined;
   return {
-    schema: () => (built ??= build()),
+    reader,
     write,
     jsonKey,
-    key: (other) => field(build, write, other),
+    key: (other) => field(reader, write, other),
   };
 }
+
+/** A reader that keeps values passing `test`, and names `kind` otherwise. */
+function kind<T>(name: string, test: (value: unknown) => value is T): Reader<T> {
+  return (value) => (test(value) ? reading.of(value) : reading.notA(name, value));
+}
+
+function readItems<T>(item: Reader<T>, value: unknown): Reading<T[]> {
+  if (!Array.isArray(value)) return reading.notA('a list', value);
+  const items: T[] = [];
+  for (let index = 0; index < value.length; index++) {
+    const one = item(value[index]);
+    if (!one.ok) return reading.inItem(index, one.refusal);
+    items.push(one.value);
+  }
+  return reading.of(items);
+}
+
+const isString = (value: unknown): value is string => typeof value === 'string';
+const isNumber = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
+
+/** A whole number; one beyond the exactly representable ones is refused as out of range. */
+export const readInteger: Reader<number> = (value) => {
+  if (!isNumber(value) || !Number.isInteger(value)) return reading.notA('an integer', value);
+  if (!Number.isSafeInteger(value)) return reading.refused('is out of range');
+  return reading.of(value);
+};
 
 const describeTag = Symbol('describe');
 
@@ -172,89 +202,70 @@ type Companion<T> = { fromJson(json: unknown): T; toJson(record: T): JsonMap };
 /** Field readers shared by the records. */
 export const read = {
   /**
-   * A field of a kind of its own: `schema` builds its zod/mini reader (asked once, on first use),
-   * `write` turns a present value back into JSON. A reader names its kind as the issue message,
-   * e.g. `z.string({ error: 'a date' })`, so that a wrong value reads "is not a date".
+   * A field of a kind of its own: `reader` reads it (see `reading` for its refusals), `write`
+   * turns a present value back into JSON. A reader names its kind, e.g.
+   * `reading.notA('a date', value)`, so that a wrong value reads "is not a date".
    */
-  custom: <T>(schema: () => z.ZodMiniType<T>, write?: (value: NonNullable<T>) => unknown) =>
-    field(schema, write),
-  text: (): Field<string> => field(() => z.string({ error: 'a string' })),
-  integer: (): Field<number> => field(() => z.int({ error: 'an integer' })),
-  real: (): Field<number> => field(() => z.number({ error: 'a number' })),
-  boolean: (): Field<boolean> => field(() => z.boolean({ error: 'a boolean' })),
+  custom: <T>(reader: Reader<T>, write?: (value: NonNullable<T>) => unknown) =>
+    field(reader, write),
+  text: (): Field<string> => field(kind('a string', isString)),
+  integer: (): Field<number> => field(readInteger),
+  real: (): Field<number> => field(kind('a number', isNumber)),
+  boolean: (): Field<boolean> => field(kind('a boolean', isBoolean)),
   /** One of a fixed set of strings. */
   oneOf: <const V extends string>(values: readonly [V, ...V[]]): Field<V> =>
-    field(() => z.enum(values) as unknown as z.ZodMiniType<V>),
+    field((value) =>
+      (values as readonly unknown[]).includes(value)
+        ? reading.of(value as V)
+        : reading.refused(`is not one of ${values.join(', ')}`),
+    ),
   /** A JSON array, possibly empty; each element read by `item`. */
   list: <T>(item: Field<T>): Field<readonly T[]> =>
     field(
-      () =>
-        z.pipe(
-          z.array(item.schema(), { error: 'a list' }),
-          z.transform((items): readonly T[] => Object.freeze(items)),
-        ),
+      (value): Reading<readonly T[]> => {
+        const items = readItems(item.reader, value);
+        return items.ok ? reading.of(Object.freeze(items.value)) : items;
+      },
       (items) => items.map((v) => (v === null || v === undefined ? null : item.write(v))),
     ),
   /** A JSON array read into a set; written back as a list in the set's order. */
   set: <T>(item: Field<T>): Field<ReadonlySet<T>> =>
     field(
-      () =>
-        z.pipe(
-          z.array(item.schema(), { error: 'a list' }),
-          z.transform((items): ReadonlySet<T> => new Set(items)),
-        ),
+      (value): Reading<ReadonlySet<T>> => {
+        const items = readItems(item.reader, value);
+        return items.ok ? reading.of(new Set(items.value)) : items;
+      },
       (items) => [...items].map((v) => (v === null || v === undefined ? null : item.write(v))),
     ),
   /** Absent or null gives null. */
   optional: <T>(inner: Field<T>): Field<T | null> =>
     field(
-      () =>
-        z.pipe(
-          z.nullish(inner.schema()),
-          z.transform((v): T | null => v ?? null),
-        ),
+      (value): Reading<T | null> =>
+        value === null || value === undefined ? reading.of(null) : inner.reader(value),
       (value) => inner.write(value as NonNullable<T>),
     ),
   /** Absent or null gives the fallback. */
   withDefault: <T>(inner: Field<T>, fallback: T): Field<T> =>
     field(
-      () =>
-        z.pipe(
-          z.nullish(inner.schema()),
-          z.transform((v): T => v ?? fallback),
-        ),
+      (value): Reading<T> =>
+        value === null || value === undefined ? reading.of(fallback) : inner.reader(value),
       inner.write,
     ),
   /** A nested record, read and written by its own companion so that its errors name its keys. */
   nested: <T>(companion: Companion<T>): Field<T> =>
     field(
-      () =>
-        z.pipe(
-          z.unknown(),
-          z.transform((value, ctx): T => {
-            if (!isJsonMap(value)) {
-              ctx.issues.push({
-                code: 'custom',
-                input: value,
-                message:
-                  value === undefined
-                    ? 'is missing'
-                    : `is not a JSON object (found ${kindOf(value)})`,
-              });
-              return z.NEVER;
-            }
-            try {
-              return companion.fromJson(value);
-            } catch (error) {
-              ctx.issues.push({
-                code: 'custom',
-                input: value,
-                message: error instanceof Error ? error.message : 'is invalid',
-              });
-              return z.NEVER;
-            }
-          }),
-        ) as unknown as z.ZodMiniType<T>,
+      (value): Reading<T> => {
+        if (!isJsonMap(value)) {
+          return reading.refused(
+            value === undefined ? 'is missing' : `is not a JSON object (found ${kindOf(value)})`,
+          );
+        }
+        try {
+          return reading.of(companion.fromJson(value));
+        } catch (error) {
+          return reading.refused(error instanceof Error ? error.message : 'is invalid');
+        }
+      },
       (value) => companion.toJson(value),
     ),
 };
@@ -307,12 +318,9 @@ export function defineRecord<F extends FieldTable>(name: string, table: F): Reco
       const values = {} as { -readonly [K in keyof T]: T[K] };
       for (const f of order) {
         const key = keyOf(f);
-        const parsed = table[f]!.schema().safeParse(json[key]);
-        if (!parsed.success) {
-          const issue = parsed.error.issues[0];
-          throw new DecodeError(name, key, issue ? reasonOf(issue, json[key]) : 'is invalid');
-        }
-        values[f] = parsed.data as T[typeof f];
+        const parsed = table[f]!.reader(json[key]);
+        if (!parsed.ok) throw new DecodeError(name, key, reading.reasonOf(parsed.refusal));
+        values[f] = parsed.value as T[typeof f];
       }
       return create(values);
     },

@@ -1,6 +1,10 @@
-import * as z from 'zod/mini';
-
-import { read, type Field, type JsonMap } from '@/features/commons/domain/record';
+import {
+  read,
+  reading,
+  type Field,
+  type JsonMap,
+  type Reading,
+} from '@/features/commons/domain/record';
 
 /** Date, or date and time, as ISO 8601 writes them; a bare date is taken as midnight UTC. */
 const ISO_8601 =
@@ -28,68 +32,63 @@ export type QuizOptions = Readonly<Record<string, QuizOption>>;
 /** Option key to caption. */
 export type SurveyOptions = Readonly<Record<string, string>>;
 
+/** Keeps values passing `test`; refuses the others with `reason`. */
+function passing<T>(test: (value: unknown) => value is T, reason: string) {
+  return (value: unknown): Reading<T> =>
+    test(value) ? reading.of(value) : reading.refused(reason);
+}
+
+function isQuiz(value: unknown): value is QuizOptions {
+  return isJsonMap(value) && Object.values(value).every(isQuizOption);
+}
+
+function isSurvey(value: unknown): value is SurveyOptions {
+  return isJsonMap(value) && Object.values(value).every((v) => typeof v === 'string');
+}
+
+function isIntegerMap(value: unknown): value is { [key: string]: number } {
+  return isJsonMap(value) && Object.values(value).every(Number.isInteger);
+}
+
 export const courseRead = {
   /** ISO 8601 text, held as a Date and written back in UTC with milliseconds. */
   dateTime: (): Field<Date> =>
     read.custom(
-      () =>
-        z.pipe(
-          z.string().check(z.regex(ISO_8601, 'is not an ISO 8601 date-time')),
-          z.transform((text, ctx): Date => {
-            const date = new Date(text);
-            if (Number.isNaN(date.getTime())) {
-              ctx.issues.push({ code: 'custom', input: text, message: 'is not a valid date-time' });
-              return z.NEVER;
-            }
-            return date;
-          }),
-        ) as unknown as z.ZodMiniType<Date>,
+      (value): Reading<Date> => {
+        if (typeof value !== 'string') return reading.notA('a date-time', value);
+        if (!ISO_8601.test(value)) return reading.refused('is not an ISO 8601 date-time');
+        const date = new Date(value);
+        if (Number.isNaN(date.getTime())) return reading.refused('is not a valid date-time');
+        return reading.of(date);
+      },
       (date) => date.toISOString(),
     ),
 
   /** "quizz": every value an object with a text "label" (and a bool "is_correct" when given). */
   quiz: (): Field<QuizOptions> =>
     read.custom(
-      () =>
-        z.custom<QuizOptions>(
-          (value) => isJsonMap(value) && Object.values(value).every(isQuizOption),
-          'is not a quiz (an object of options with a text "label")',
-        ),
+      passing(isQuiz, 'is not a quiz (an object of options with a text "label")'),
       (options) => options,
     ),
 
   /** One option of a quiz, as the quiz offered it. */
   quizOption: (): Field<QuizOption> =>
-    read.custom(
-      () => z.custom<QuizOption>(isQuizOption, 'is not a quiz option'),
-      (option) => option,
-    ),
+    read.custom(passing(isQuizOption, 'is not a quiz option'), (option) => option),
 
   /** "survey": every value the option's caption. */
   survey: (): Field<SurveyOptions> =>
     read.custom(
-      () =>
-        z.custom<SurveyOptions>(
-          (value) => isJsonMap(value) && Object.values(value).every((v) => typeof v === 'string'),
-          'is not a survey (an object of text captions)',
-        ),
+      passing(isSurvey, 'is not a survey (an object of text captions)'),
       (options) => options,
     ),
 
   /** A JSON object of integers, held as a map so that no key can reach an object's prototype. */
   integerMap: (): Field<ReadonlyMap<string, number>> =>
     read.custom(
-      () =>
-        z.pipe(
-          z.custom<JsonMap>(
-            (value) => isJsonMap(value) && Object.values(value).every(Number.isInteger),
-            'is not a JSON object of whole numbers',
-          ),
-          z.transform(
-            (ids): ReadonlyMap<string, number> =>
-              new Map(Object.keys(ids).map((key) => [key, ids[key] as number])),
-          ),
-        ) as unknown as z.ZodMiniType<ReadonlyMap<string, number>>,
+      (value): Reading<ReadonlyMap<string, number>> =>
+        isIntegerMap(value)
+          ? reading.of(new Map(Object.keys(value).map((key) => [key, value[key] as number])))
+          : reading.refused('is not a JSON object of whole numbers'),
       (ids) => Object.fromEntries(ids),
     ),
 };
