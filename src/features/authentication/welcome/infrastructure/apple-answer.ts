@@ -1,30 +1,51 @@
-// zod's tree-shakable form, as the records use: the full form would add its whole API to the start.
-import * as z from 'zod/mini';
-
 import type { AppleCredential, AppleSignInRequest } from '../domain/sign-in-providers';
 
+type Fields = { readonly [key: string]: unknown };
+
+function isFields(value: unknown): value is Fields {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A text when given; an absent key is undefined, anything else refuses the whole answer. */
+function optionalText(fields: Fields, key: string): string | undefined {
+  const value = fields[key];
+  if (value === undefined || typeof value === 'string') return value;
+  throw new Error(`Apple's answer: "${key}" is not a string`);
+}
+
 /** The fields Apple's web flow posts back; `user` comes only at the first authorization. */
-const AppleAnswer = z.object({
-  code: z.string().check(z.minLength(1)),
-  id_token: z.optional(z.string()),
-  state: z.optional(z.string()),
-  user: z.optional(z.string()),
-});
+function answerOf(fields: unknown) {
+  if (!isFields(fields)) throw new Error("Apple's answer is not a form");
+  const code = fields.code;
+  if (typeof code !== 'string' || code === '') throw new Error("Apple's answer has no code");
+  return {
+    code,
+    id_token: optionalText(fields, 'id_token'),
+    state: optionalText(fields, 'state'),
+    user: optionalText(fields, 'user'),
+  };
+}
 
-const AppleUser = z.object({
-  name: z.optional(
-    z.object({ firstName: z.optional(z.string()), lastName: z.optional(z.string()) }),
-  ),
-});
+type Names = { given: string | null; family: string | null };
 
-function namesOf(user: string | undefined): { given: string | null; family: string | null } {
-  if (user === undefined) return { given: null, family: null };
+const noNames: Names = { given: null, family: null };
+
+/** The names in `user` (JSON); a part that does not fit gives no names at all. */
+function namesOf(user: string | undefined): Names {
+  if (user === undefined) return noNames;
   try {
-    const parsed = AppleUser.safeParse(JSON.parse(user));
-    const name = parsed.success ? parsed.data.name : undefined;
-    return { given: name?.firstName ?? null, family: name?.lastName ?? null };
+    const parsed: unknown = JSON.parse(user);
+    if (!isFields(parsed)) return noNames;
+    const name = parsed.name;
+    if (name === undefined) return noNames;
+    if (!isFields(name)) return noNames;
+    const given = name.firstName;
+    const family = name.lastName;
+    if (given !== undefined && typeof given !== 'string') return noNames;
+    if (family !== undefined && typeof family !== 'string') return noNames;
+    return { given: given ?? null, family: family ?? null };
   } catch {
-    return { given: null, family: null };
+    return noNames;
   }
 }
 
@@ -33,7 +54,7 @@ function namesOf(user: string | undefined): { given: string | null; family: stri
  * another request (or to somebody else) and is refused.
  */
 export function appleCredentialOf(fields: unknown, expectedState: string): AppleCredential {
-  const answer = AppleAnswer.parse(fields);
+  const answer = answerOf(fields);
   if (answer.state !== expectedState) throw new Error('Apple answered another request');
   const { given, family } = namesOf(answer.user);
   return {

@@ -1,6 +1,4 @@
-import * as z from 'zod/mini';
-
-import { DecodeError } from '@/features/commons/domain/record';
+import { DecodeError, readInteger } from '@/features/commons/domain/record';
 
 /** One lesson's count: "t" pages in all, "c" of them seen. */
 export type LessonViewCount = { t: number; c: number };
@@ -12,20 +10,40 @@ export type LessonViewCount = { t: number; c: number };
  */
 export type PageViewStats = Map<string, Map<string, LessonViewCount>>;
 
-const schema = z.record(z.string(), z.record(z.string(), z.object({ t: z.int(), c: z.int() })));
+function isObject(value: unknown): value is { [key: string]: unknown } {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function invalid(path: string): DecodeError {
+  return new DecodeError('PageViewStats', path === '' ? '(root)' : path, 'is invalid');
+}
+
+function countOf(value: unknown, path: string): LessonViewCount {
+  if (!isObject(value)) throw invalid(path);
+  const t = readInteger(value.t);
+  if (!t.ok) throw invalid(`${path}.t`);
+  const c = readInteger(value.c);
+  if (!c.ok) throw invalid(`${path}.c`);
+  return { t: t.value, c: c.value };
+}
 
 export const PageViewStats = {
+  /** Names the path of the first value that does not fit, e.g. "12.7.t". */
   fromJson(json: unknown): PageViewStats {
-    const parsed = schema.safeParse(json);
-    if (!parsed.success) {
-      const path = parsed.error.issues[0]?.path.map(String).join('.') ?? '';
-      throw new DecodeError('PageViewStats', path === '' ? '(root)' : path, 'is invalid');
-    }
+    if (!isObject(json)) throw invalid('');
     return new Map(
-      Object.entries(parsed.data).map(([cycle, lessons]) => [
-        cycle,
-        new Map(Object.entries(lessons).map(([lesson, count]) => [lesson, { ...count }])),
-      ]),
+      Object.entries(json).map(([cycle, lessons]) => {
+        if (!isObject(lessons)) throw invalid(cycle);
+        return [
+          cycle,
+          new Map(
+            Object.entries(lessons).map(([lesson, count]) => [
+              lesson,
+              countOf(count, `${cycle}.${lesson}`),
+            ]),
+          ),
+        ];
+      }),
     );
   },
   /** A lesson is done once it has no page left unseen. */

@@ -1,7 +1,5 @@
-import * as z from 'zod/mini';
-
 import type { ApiOptions } from '@/features/commons/infrastructure/api/base-api';
-import { DecodeError, type JsonMap } from '@/features/commons/domain/record';
+import { DecodeError, readInteger, type JsonMap } from '@/features/commons/domain/record';
 
 import { CourseCycle } from '../../domain/models/course-cycle';
 import { CourseLesson } from '../../domain/models/course-lesson';
@@ -18,8 +16,6 @@ import { LumoraBaseApi } from './lumora-base-api';
 import { parseList, resultsOf } from './parse-list';
 
 const ALL = '?page-size=10000';
-
-const pageIds = z.array(z.int());
 
 /**
  * The course structure, contents and answers. The structure of a course does not change while the
@@ -62,11 +58,11 @@ export class LumoraAcademyApi extends LumoraBaseApi {
     const body = await this._getCached(
       `/v1/courses/lms/${studentCourseId}/${lessonId}/lms-pages-views`,
     );
-    const parsed = pageIds.safeParse(resultsOf(body, 'lms-pages-views'));
-    if (!parsed.success) {
+    const ids = resultsOf(body, 'lms-pages-views');
+    if (!Array.isArray(ids) || !ids.every((id) => readInteger(id).ok)) {
       throw new DecodeError('lms-pages-views', 'results', 'is not a list of page ids');
     }
-    return new Set(parsed.data);
+    return new Set(ids as number[]);
   }
 
   async getLMSPagesViewsStats(studentCourseId: number): Promise<PageViewStats> {
