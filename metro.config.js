@@ -19,14 +19,6 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:public-env:${createHash('sha
   .update(readFileSync(require('node:path').join(__dirname, 'app.json')))
   .digest('hex')}`;
 
-// zod's core and zod/mini re-export, through namespace objects that no bundler can shake, every
-// locale's messages (a quarter of a megabyte), the JSON Schema writer and the schema compiler. The
-// records use none of them (they word their own errors), and nothing inside zod reaches them but
-// those re-exports, so they resolve to empty modules. A locale imported by its own path would
-// still load.
-const zodUnused =
-  /[\\/]node_modules[\\/]zod[\\/]v4[\\/](?:locales[\\/]index|core[\\/](?:compile|to-json-schema|json-schema-processors|json-schema-generator))\.js$/;
-
 // In the browser the router reads its table of route files from src/route-context.tsx, which
 // loads every screen after the first on demand, in one chunk.
 const routeContext = require('node:path').join(__dirname, 'src', 'route-context.tsx');
@@ -36,11 +28,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'expo-router/_ctx') {
     return { type: 'sourceFile', filePath: routeContext };
   }
-  const resolution = (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
-  if (resolution.type === 'sourceFile' && zodUnused.test(resolution.filePath)) {
-    return { type: 'empty' };
-  }
-  return resolution;
+  return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
 };
 
 module.exports = config;

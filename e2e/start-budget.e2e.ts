@@ -5,10 +5,10 @@ import { measureStart } from './start-metrics';
 /**
  * The welcome screen's start on the web: what it may cost before its first text shows, counting
  * only what the browser fetched until then (the later screens' chunk is not among it). The goal is
- * 1.3 times the JavaScript of a hello world of the same stack (npm run bench:start), about 365 KB;
- * the start stands at 378 KB, so the limit holds it there until the rest comes off.
+ * 1.3 times the JavaScript of a hello world of the same stack (npm run bench:start), about 365 KB,
+ * and the limit keeps the start a little under it.
  */
-const budget = { jsGzipKb: 385, fontKb: 120 };
+const budget = { jsGzipKb: 360, fontKb: 120 };
 
 test('the welcome screen starts within its size budget', async ({ page }, info) => {
   const start = await measureStart(page, '/welcome');
