@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { DEMO, onboardedAccount, type Account } from './support/accounts';
 import { expectAccessible } from './support/axe';
-import { signIn } from './support/screens';
+import { backgroundAt, signIn } from './support/screens';
 
 const greeting =
   'Olá, para começar, digite um comando (exemplo: /cliente) ou escolha uma opção abaixo do campo.';
@@ -49,16 +49,6 @@ async function watchFor(page: Page, text: string): Promise<void> {
 }
 
 const sawText = (page: Page) => page.evaluate(() => (window as Watched).__sawText === true);
-
-function backgroundOf(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    for (let e = document.elementFromPoint(2, 420); e; e = e.parentElement) {
-      const colour = getComputedStyle(e).backgroundColor;
-      if (colour !== 'rgba(0, 0, 0, 0)') return colour;
-    }
-    return 'none';
-  });
-}
 
 test('the demo account opens on the chat, with its name and plan in the menu', async ({ page }) => {
   // Only looked at: the demo account's conversation with the bot is shared by every journey.
@@ -150,7 +140,7 @@ test('the theme chooser recolours the screen and shows "Azul" as the answer', as
   await expectAccessible(page, 'the theme chooser');
   await button(page, 'Azul').click();
   await expect(line(page, 'Azul')).toBeVisible();
-  await expect.poll(() => backgroundOf(page)).toBe(blue);
+  await expect.poll(() => backgroundAt(page, 2, 420)).toBe(blue);
 });
 
 test('a double tap copies a line and says so', async ({ page, context }) => {

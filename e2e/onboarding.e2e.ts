@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { brevioUrl, freshAccount, type Account } from './support/accounts';
 import { expectAccessible } from './support/axe';
-import { button, signIn } from './support/screens';
+import { backgroundAt, button, signIn } from './support/screens';
 
 // Each message waits up to two seconds of "typing", so a step may take several of them.
 test.describe.configure({ timeout: 150_000 });
@@ -13,20 +13,6 @@ const clientId = 'corvexaDev000000000000000000000000000001';
 
 const pink = 'rgb(245, 65, 161)';
 const green = 'rgb(28, 113, 2)';
-
-/** The first painted background under a point of the page, looking outwards from it. */
-function backgroundAt(page: Page, x: number, y: number): Promise<string> {
-  return page.evaluate(
-    ({ px, py }) => {
-      for (let e = document.elementFromPoint(px, py); e; e = e.parentElement) {
-        const colour = getComputedStyle(e).backgroundColor;
-        if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
-      }
-      return 'none';
-    },
-    { px: x, py: y },
-  );
-}
 
 /** Eleven random digits written as a CPF; the stand-in keeps each CPF to one account. */
 function someCpf(): string {

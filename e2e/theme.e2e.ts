@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { settled } from './settled';
 import { onboardedAccount } from './support/accounts';
-import { signIn } from './support/screens';
+import { backgroundAt, signIn } from './support/screens';
 
 /** The "default" scheme as the browser reports it. */
 const pink = 'rgb(245, 65, 161)';
@@ -10,20 +10,6 @@ const surface = 'rgb(171, 45, 112)';
 const yellow = 'rgb(251, 238, 89)';
 const white = 'rgb(255, 255, 255)';
 const blue = 'rgb(26, 77, 129)';
-
-/** The first painted background under a point of the page, looking outwards from it. */
-function backgroundAt(page: Page, x: number, y: number): Promise<string> {
-  return page.evaluate(
-    ({ px, py }) => {
-      for (let e = document.elementFromPoint(px, py); e; e = e.parentElement) {
-        const colour = getComputedStyle(e).backgroundColor;
-        if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
-      }
-      return 'none';
-    },
-    { px: x, py: y },
-  );
-}
 
 const css = (locator: Locator, property: string) =>
   locator.evaluate((e, p) => getComputedStyle(e).getPropertyValue(p), property);

@@ -59,3 +59,17 @@ export async function moveInApp(page: Page, path: string): Promise<void> {
   }, path);
   await expect(page).toHaveURL(new RegExp(`${path}$`));
 }
+
+/** The first painted background under a point of the page, looking outwards from it. */
+export function backgroundAt(page: Page, x: number, y: number): Promise<string> {
+  return page.evaluate(
+    ({ px, py }) => {
+      for (let e = document.elementFromPoint(px, py); e; e = e.parentElement) {
+        const colour = getComputedStyle(e).backgroundColor;
+        if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
+      }
+      return 'none';
+    },
+    { px: x, py: y },
+  );
+}

@@ -8,7 +8,7 @@ import { Text, TextInput, type TextInputHandle } from '@/platform/text';
 
 import { matchingCommands, submitOutcome } from './command-rules';
 import { SendButton } from './send-button';
-import { hintColor } from './text-bar-style';
+import { hintColor, textBar } from './text-bar-style';
 
 /** How long a command that waits for its argument lets the field settle before taking it back. */
 export const refocusDelayMs = 100;
@@ -69,7 +69,7 @@ export function ChatPrimaryInput({ commands, onCommand }: ChatPrimaryInputProps)
 
   return (
     <View style={styles.reserve}>
-      <View style={[styles.box, { backgroundColor: colors.surface }]}>
+      <View style={[textBar.bar, styles.rounded, { backgroundColor: colors.surface }]}>
         <TextInput
           ref={field}
           value={text}
@@ -83,7 +83,7 @@ export function ChatPrimaryInput({ commands, onCommand }: ChatPrimaryInputProps)
           cursorColor={colors.primary}
           selectionColor={colors.primary}
           underlineColorAndroid="transparent"
-          style={[fonts.bodyText1, styles.input]}
+          style={[fonts.bodyText1, textBar.input, styles.larger]}
           onChangeText={setText}
           onFocus={() => {
             clearTimeout(closing.current);
@@ -133,24 +133,9 @@ export function ChatPrimaryInput({ commands, onCommand }: ChatPrimaryInputProps)
 const styles = StyleSheet.create({
   // The suggestion list opens into this space, so it never covers the conversation.
   reserve: { paddingBottom: suggestionsHeight, position: 'relative' },
-  box: {
-    height: 50,
-    borderRadius: 10,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: 12,
-    paddingRight: 4,
-  },
-  input: {
-    flex: 1,
-    minWidth: 0,
-    height: 50,
-    color: '#FFFFFF',
-    fontSize: 18,
-    borderWidth: 0,
-    outlineWidth: 0,
-    outlineStyle: 'solid',
-  },
+  rounded: { borderRadius: 10 },
+  // Commands are typed larger than answers.
+  larger: { fontSize: 18 },
   suggestions: {
     position: 'absolute',
     top: 50,
