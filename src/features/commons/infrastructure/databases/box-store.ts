@@ -1,5 +1,6 @@
 import { aesGcm, type AesGcmContract } from '@/platform/aes-gcm';
 import { boxFiles } from '@/platform/box-files';
+import { crossTabLock, type CrossTabLock } from '@/platform/cross-tab-lock';
 import { secureKeyStorage } from '@/platform/secure-key-storage';
 import type { BoxFiles, SecureKeyStorage } from '@/platform/store-ports';
 
@@ -18,15 +19,18 @@ export class BoxStore {
     readonly keys: SecureKeyStorage,
     readonly files: BoxFiles,
     private readonly _cipher: AesGcmContract = aesGcm,
+    private readonly _lock: CrossTabLock = crossTabLock,
   ) {}
 
   /**
-   * Runs `task` after every task queued earlier under `name` has finished, failed or not: two
-   * first uses of a database at once would otherwise both find no key and store two.
+   * Runs `task` after every task queued earlier under `name` has finished, failed or not, and
+   * while no other tab of the app runs one under `name`: two first uses of a database at once
+   * (in one page or in two tabs started together) would otherwise both find no key and store two,
+   * and the box written with the losing key would no longer open.
    */
   exclusive<T>(name: string, task: () => Promise<T>): Promise<T> {
     const previous = this._queues.get(name) ?? Promise.resolve();
-    const run = previous.then(task);
+    const run = previous.then(() => this._lock.run(`store:${name}`, task));
     this._queues.set(
       name,
       run.catch(() => undefined),

@@ -1,13 +1,29 @@
 import { DecodeError } from '@/features/commons/domain/record';
 import { aesGcm, type AesGcmContract } from '@/platform/aes-gcm';
+import type { CrossTabLock } from '@/platform/cross-tab-lock';
 import { expoAesGcm } from '@/platform/expo-aes-gcm';
 import { expoCryptoStandIn } from '@/platform/testing/expo-crypto-stand-in';
 
 import { decodeKey } from './box-cipher';
-import type { BoxStore } from './box-store';
+import { BoxStore } from './box-store';
 import { type BoxValue, InternalDatabase } from './internal-database';
 import { ObjectInternalDatabase } from './object-internal-database';
 import { tempStore, type TempStore, type WriteStep } from './testing/temp-store';
+
+/** What the browser's Web Locks give the tabs of one origin: one holder per name at a time. */
+function sharedLock(): CrossTabLock {
+  const queues = new Map<string, Promise<unknown>>();
+  return {
+    run: <T>(name: string, task: () => Promise<T>) => {
+      const run = (queues.get(name) ?? Promise.resolve()).then(task);
+      queues.set(
+        name,
+        run.catch(() => undefined),
+      );
+      return run;
+    },
+  };
+}
 
 // Every behaviour holds with the browsers' cipher and with the phones' (its native half stood in).
 const ciphers: [string, AesGcmContract][] = [
@@ -82,6 +98,22 @@ describe.each(ciphers)('with %s', (_name, cipher) => {
       expect(set).toHaveBeenCalledTimes(1);
       expect(await users(t.restart()).get('from-a')).toEqual({ a: 1 });
       expect(await users(t.restart()).get('from-b')).toEqual({ b: 1 });
+    });
+
+    it('stores one key and keeps one readable box when three tabs start together', async () => {
+      const get = t.keys.get;
+      const set = jest.spyOn(t.keys, 'set');
+      t.keys.get = (name) => new Promise((resolve) => setTimeout(() => resolve(get(name)), 5));
+      // Each tab has its own store object (its own page) over the one storage of the origin.
+      const lock = sharedLock();
+      const tabs = [1, 2, 3].map(() => new BoxStore(t.keys, t.files, cipher, lock));
+
+      await Promise.all(tabs.map((tab) => users(tab).get('session')));
+      await users(tabs[1]).put('session', { signedIn: true });
+
+      expect(set).toHaveBeenCalledTimes(1);
+      expect(await users(t.restart()).get('session')).toEqual({ signedIn: true });
+      expect([...(await t.contents()).keys()]).toEqual(['.users/users.default']);
     });
 
     it('opens anew on the next operation after an opening failed', async () => {
