@@ -15,6 +15,7 @@ import { OnboardingChatService } from '@/features/onboarding/domain/services/onb
 import { OnboardingChatCubit } from '@/features/onboarding/presentation/onboarding-chat-cubit';
 import { OnboardingChatViewParts } from '@/features/onboarding/presentation/onboarding-chat-view-parts';
 import { ThemeProvider } from '@/features/theme/domain/providers/theme-provider';
+import { Session } from '@/features/users/domain/models/session';
 import { SessionProvider } from '@/features/users/domain/providers/session-provider';
 import { UserService } from '@/features/users/domain/services/user-service';
 import { UsersDatabase } from '@/features/users/infrastructure/databases/users-database';
@@ -104,6 +105,41 @@ describe('configureDependencies', () => {
 
   it('refuses to register the table twice into one registry', () => {
     expect(() => configureDependencies(r, readSettings({}))).toThrow(/already registered/);
+  });
+});
+
+describe('the session persistence', () => {
+  const visited = [
+    WelcomeCubit,
+    LoginCubit,
+    SignUpCubit,
+    RecoveryCubit,
+    AboutCubit,
+    ChatCubit,
+    OnboardingChatCubit,
+    UserService,
+  ];
+
+  it('subscribes once for the registry, however many screens are visited', async () => {
+    const r = configureDependencies(new Registry(), readSettings({}));
+    const provider = r.get(SessionProvider);
+    const saves = jest.spyOn(r.get(UsersDatabase), 'saveSession').mockResolvedValue();
+    expect(provider.listenerCount).toBe(1);
+
+    for (let visit = 0; visit < 50; visit++) {
+      for (const key of visited) r.get<unknown>(key);
+    }
+    expect(provider.listenerCount).toBe(1);
+
+    const announced = [
+      Session.copy(Session.empty(), { networkName: 'Vendas' }),
+      Session.copy(Session.empty(), { networkName: '@Pessoal' }),
+      Session.empty(),
+    ];
+    for (const session of announced) provider.update(session);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(saves.mock.calls).toEqual(announced.map((session) => [session]));
   });
 });
 

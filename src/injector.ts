@@ -40,6 +40,7 @@ import { ThemeRepository } from '@/features/theme/infrastructure/repositories/th
 import { SessionProvider } from '@/features/users/domain/providers/session-provider';
 import { ISessionRepository } from '@/features/users/domain/repositories/i-session-repository';
 import { IUserRepository } from '@/features/users/domain/repositories/i-user-repository';
+import { subscribeSessionPersistence } from '@/features/users/domain/services/session-persistence';
 import { UserService } from '@/features/users/domain/services/user-service';
 import { UsersApi } from '@/features/users/infrastructure/api/users-api';
 import { UsersDatabase } from '@/features/users/infrastructure/databases/users-database';
@@ -144,17 +145,17 @@ export function configureDependencies(
     (x) => new LumoraService(x.get(LumoraSessionProvider), x.get(ILumoraRepository)),
   );
   r.registerFactory(AcademyService, (x) => new AcademyService(x.get(IAcademyRepository)));
-  r.registerFactory(UserService, (x) => {
-    const service = new UserService(
-      x.get(ISessionRepository),
-      x.get(IUserRepository),
-      x.get(SessionProvider),
-      x.get(ThemeProvider),
-      x.get(LumoraService),
-    );
-    service.init();
-    return service;
-  });
+  r.registerFactory(
+    UserService,
+    (x) =>
+      new UserService(
+        x.get(ISessionRepository),
+        x.get(IUserRepository),
+        x.get(SessionProvider),
+        x.get(ThemeProvider),
+        x.get(LumoraService),
+      ),
+  );
   // Views are the route files' components; each takes its new controller once from here.
   r.registerFactory(
     WelcomeCubit,
@@ -215,6 +216,9 @@ export function configureDependencies(
       ),
   );
   r.registerFactory(OnboardingChatViewParts, (x) => ({ cubit: x.get(OnboardingChatCubit) }));
+  // Once per registry, not in a builder: a subscription per service built would write every
+  // session change once more for each screen visited so far, and keep each of those services.
+  subscribeSessionPersistence(r.get(SessionProvider), r.get(ISessionRepository));
   return r;
 }
 

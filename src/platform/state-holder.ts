@@ -27,6 +27,11 @@ export class StateHolder<S> {
     queueMicrotask(() => this._announce(state));
   }
 
+  /** How many subscriptions are open: a count that only grows is a leak. */
+  get listenerCount(): number {
+    return this._listeners.size;
+  }
+
   /** Returns the function that cancels the subscription. */
   subscribe(listener: Listener<S>): () => void {
     this._listeners.add(listener);

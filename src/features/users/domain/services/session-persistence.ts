@@ -2,7 +2,8 @@ import type { SessionProvider } from '../providers/session-provider';
 import type { ISessionRepository } from '../repositories/i-session-repository';
 
 /**
- * Saves every session the holder announces from now on; the subscription is never cancelled. A
+ * Saves every session the holder announces from now on; the subscription is never cancelled, so
+ * it is opened once for the process, when the registry is filled. A
  * failed save is dropped rather than left as an unhandled rejection, which would take the app
  * down: the state it carried is still the holder's, and the next announced state is written whole.
  */

@@ -19,6 +19,7 @@ import type { User } from '../models/user';
 import { SessionProvider } from '../providers/session-provider';
 import type { ISessionRepository } from '../repositories/i-session-repository';
 import type { IUserRepository } from '../repositories/i-user-repository';
+import { subscribeSessionPersistence } from './session-persistence';
 import { UserService } from './user-service';
 
 const server = recordedStandIn();
@@ -82,7 +83,7 @@ function setup(
   const platform = new LumoraGeneralApi('http://127.0.0.1:9/', 'lumora', lumora);
   const lumoraService = new LumoraService(lumora, new LumoraRepository(platform, lumora));
   const service = new UserService(sessions, users, provider, themes, lumoraService);
-  service.init();
+  subscribeSessionPersistence(provider, sessions);
   return { service, provider, sessions, themes, lumora };
 }
 
@@ -107,7 +108,7 @@ async function newAccount(): Promise<{ email: string; password: string }> {
   return account;
 }
 
-describe('UserService.init', () => {
+describe('UserService with the session persistence', () => {
   it('stores every session the holder announces', async () => {
     const { provider, sessions } = setup();
     const tokens = AuthTokens.create({ access: 'a', refresh: 'r' });

@@ -19,7 +19,6 @@ import type { User } from '../models/user';
 import type { SessionProvider } from '../providers/session-provider';
 import type { ISessionRepository } from '../repositories/i-session-repository';
 import type { IUserRepository } from '../repositories/i-user-repository';
-import { subscribeSessionPersistence } from './session-persistence';
 
 /** The two moves that choose the first screen. */
 export interface InitialScreenRouter {
@@ -40,11 +39,6 @@ export class UserService {
     private readonly _themeProvider: ThemeProvider,
     private readonly _lumoraService: LumoraService,
   ) {}
-
-  /** Stores every session the holder announces from now on; the registry's builder calls it. */
-  init(): void {
-    subscribeSessionPersistence(this._sessionProvider, this._sessionRepository);
-  }
 
   get user(): User | null {
     return this._sessionProvider.user;
@@ -101,7 +95,7 @@ export class UserService {
   }
 
   /**
-   * Deletes the stored session, then empties the holder (whose subscriptions then store the empty
+   * Deletes the stored session, then empties the holder (whose persistence then stores the empty
    * session). Errors of the store reach the caller.
    */
   async logout(): Promise<void> {
