@@ -1,9 +1,10 @@
 import { defineRecord, read, type RecordOf } from '@/features/commons/domain/record';
 
 import { ChatContextInfo } from './chat-context-info';
+import { ChatMessageContent } from './chat-message';
 import { ChatResponseOption } from './chat-response-option';
 
-/** The reply type codes the chat dispatches on. */
+/** The reply type codes, declared here only; `ChatReply.of` decodes them into reply kinds. */
 export const ChatResponseType = {
   none: 0,
   text: 100,
@@ -28,6 +29,19 @@ export const ChatResponseType = {
   plainContent1: 707,
   plainContent2: 708,
 } as const;
+
+/** The codes of content lines and the kind of line each is shown as. */
+export const CONTENT_OF_TYPE: ReadonlyMap<number, ChatMessageContent> = new Map([
+  [ChatResponseType.youtube, ChatMessageContent.youtube],
+  [ChatResponseType.video, ChatMessageContent.video],
+  [ChatResponseType.html, ChatMessageContent.html],
+  [ChatResponseType.audio, ChatMessageContent.audio],
+  [ChatResponseType.document, ChatMessageContent.document],
+  [ChatResponseType.link, ChatMessageContent.link],
+  [ChatResponseType.image, ChatMessageContent.image],
+  [ChatResponseType.plainContent1, ChatMessageContent.text],
+  [ChatResponseType.plainContent2, ChatMessageContent.text],
+]);
 
 /** One bot reply; `type` decides how it is shown and which answer control follows. */
 const kit = defineRecord('ChatResponse', {
@@ -137,7 +151,7 @@ export const ChatResponse = {
     create({ ...EMPTY, type: ChatResponseType.options, options }),
   msToWrite,
   optionsInRows,
-  isContent: (response: ChatResponse): boolean => response.type >= 700 && response.type <= 708,
+  isContent: (response: ChatResponse): boolean => CONTENT_OF_TYPE.has(response.type),
   containsContextData: (response: ChatResponse): boolean =>
     nonEmpty(response.contextClientName) ||
     nonEmpty(response.contextClientCompanyName) ||

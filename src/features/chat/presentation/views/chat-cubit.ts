@@ -1,4 +1,5 @@
 import { type ChatMessageContent } from '@/features/chat/domain/models/chat-message';
+import { ChatReply } from '@/features/chat/domain/models/chat-reply';
 import { ChatRequest } from '@/features/chat/domain/models/chat-request';
 import { ChatResponse, ChatResponseType } from '@/features/chat/domain/models/chat-response';
 import type { ChatResponseOption } from '@/features/chat/domain/models/chat-response-option';
@@ -33,56 +34,6 @@ export const UPDATE_MESSAGE =
   'Não foi possível processar a resposta do @vivuzizozeredaz bot, por favor, atualize o seu APP.';
 export const CANCEL_LINE = 'Cancelar';
 export const CLEAR_CONTEXT_LINE = 'Limpar o contexto';
-
-/** How the chat follows a reply, by its type code. */
-type ReplyKind =
-  | 'line'
-  | 'userLine'
-  | 'textInput'
-  | 'options'
-  | 'optionsInline'
-  | 'themeSelect'
-  | 'setTheme'
-  | 'diagnosis'
-  | 'academy'
-  | 'codeScan'
-  | 'unknown';
-
-function replyKind(type: number): ReplyKind {
-  if (type === ChatResponseType.text || (type >= 700 && type <= 708)) return 'line';
-  switch (type) {
-    case ChatResponseType.userLine:
-      return 'userLine';
-    case ChatResponseType.askText:
-      return 'textInput';
-    case ChatResponseType.options:
-      return 'options';
-    case ChatResponseType.optionList:
-      return 'optionsInline';
-    case ChatResponseType.askTheme:
-      return 'themeSelect';
-    case ChatResponseType.setTheme:
-      return 'setTheme';
-    case ChatResponseType.diagnosis:
-      return 'diagnosis';
-    case ChatResponseType.academy:
-      return 'academy';
-    case ChatResponseType.scan:
-      return 'codeScan';
-    default:
-      return 'unknown';
-  }
-}
-
-const CONTENT_BY_TYPE: Readonly<Record<number, ChatMessageContent>> = {
-  [ChatResponseType.youtube]: 'youtube',
-  [ChatResponseType.video]: 'video',
-  [ChatResponseType.html]: 'html',
-  [ChatResponseType.audio]: 'audio',
-  [ChatResponseType.document]: 'document',
-  [ChatResponseType.link]: 'link',
-  [ChatResponseType.image]: 'image',
-};
 
 /** Code-unit order, the same on every device whatever its language settings. */
 const byText = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
@@ -339,74 +290,76 @@ export class ChatCubit extends StateHolder<ChatState> {
   }
 
   private async _showAll(replies: readonly ChatResponse[], start: number): Promise<void> {
-    for (const [i, reply] of replies.entries()) {
-      await this._showResponse(reply, i === 0, i === replies.length - 1, start);
+    for (const [i, response] of replies.entries()) {
+      await this._showReply(ChatReply.of(response), i === 0, i === replies.length - 1, start);
       this._saveHistory();
     }
   }
 
   /** Waits the reply's typing pause (the first one less the time the request took), shows it. */
-  private async _showResponse(
-    reply: ChatResponse,
+  private async _showReply(
+    reply: ChatReply,
     first: boolean,
     last: boolean,
     start: number,
   ): Promise<void> {
-    let wait = ChatResponse.msToWrite(reply);
+    const { response } = reply;
+    let wait = ChatResponse.msToWrite(response);
     if (first) wait = Math.max(0, wait - (this.now - start));
     await this._timing.sleep(wait);
 
-    const kind = replyKind(reply.type);
-    switch (kind) {
+    switch (reply.kind) {
       case 'line': {
-        const data = this._addResponse(reply);
+        const data = this._addResponse(response, reply.content, reply.extra);
         this.emit(last ? ChatState.idle(data) : ChatState.writing(data));
         return;
       }
       case 'userLine':
-        // Spoken for the user: neither the last reply nor the context take it.
-        this.emit(ChatState.writing(ChatData.addUserMessage(this._data, reply.text)));
+        // Neither the last reply nor the context take it.
+        this.emit(ChatState.writing(ChatData.addUserMessage(this._data, response.text)));
         return;
-      case 'textInput':
-        this.emit(ChatState.textInput(this._addResponse(reply)));
+      case 'askText':
+        this.emit(ChatState.textInput(this._addResponse(response)));
         return;
       case 'options':
-        this.emit(ChatState.options(this._addResponse(reply), ChatResponse.optionsInRows(reply)));
+        this.emit(ChatState.options(this._addResponse(response), reply.rows));
         return;
-      case 'optionsInline':
+      case 'numberedList':
+        this.emit(ChatState.optionsInline(this._addResponse(response), reply.rows));
+        return;
+      case 'schemeChoice':
         this.emit(
-          ChatState.optionsInline(this._addResponse(reply), ChatResponse.optionsInRows(reply)),
+          ChatState.themeSelect(
+            this._addResponse(response),
+            this._themeService.buildThemesNameMap(),
+          ),
         );
         return;
-      case 'themeSelect':
-        this.emit(
-          ChatState.themeSelect(this._addResponse(reply), this._themeService.buildThemesNameMap()),
-        );
-        return;
-      case 'setTheme': {
-        if (reply.valueStr === null) throw new Error('A colour-scheme reply without a scheme id');
-        await this._themeService.updateTheme(reply.valueStr);
+      case 'setScheme': {
+        if (reply.themeId === null) throw new Error('A colour-scheme reply without a scheme id');
+        await this._themeService.updateTheme(reply.themeId);
         // Added after the scheme is applied, so a line another sequence added meanwhile stays.
-        this.emit(ChatState.idle(this._addResponse(reply)));
+        this.emit(ChatState.idle(this._addResponse(response)));
         return;
       }
-      case 'diagnosis':
-        // Its line is shown; the questionnaire answers from here on.
-        await this._handOver(this._diagnosisService, reply, this._addResponse(reply));
+      case 'handOver':
+        if (reply.flow === 'diagnosis') {
+          // Its line is shown; the questionnaire answers from here on.
+          await this._handOver(this._diagnosisService, response, this._addResponse(response));
+        } else {
+          // The course starts at once: its line is never shown, nor does it become the last reply.
+          await this._handOver(this._academyService, response, this._data);
+        }
         return;
-      case 'academy':
-        // The course starts at once: its line is never shown, nor does it become the last reply.
-        await this._handOver(this._academyService, reply, this._data);
-        return;
-      case 'codeScan':
-        this.emit(ChatState.codeScan(this._addResponse(reply)));
+      case 'scan':
+        this.emit(ChatState.codeScan(this._addResponse(response)));
         return;
       case 'unknown':
         this._showUpdateMessage();
         return;
       default: {
-        const unreachable: never = kind;
-        throw new Error(`Unhandled reply kind ${String(unreachable)}`);
+        const unreachable: never = reply;
+        throw new Error(`Unhandled reply ${String(unreachable)}`);
       }
     }
   }
@@ -459,9 +412,11 @@ export class ChatCubit extends StateHolder<ChatState> {
   }
 
   /** The reply as a bot line of its content kind; it becomes the last reply and sets the context. */
-  private _addResponse(reply: ChatResponse): ChatData {
-    const content = CONTENT_BY_TYPE[reply.type] ?? 'text';
-    const extra = content === 'image' ? reply.valueStr : null;
+  private _addResponse(
+    reply: ChatResponse,
+    content: ChatMessageContent = 'text',
+    extra: string | null = null,
+  ): ChatData {
     const added = ChatData.addBotMessage(this._data, reply.text, content, extra);
     return ChatData.updateContext(ChatData.copy(added, { lastResponse: reply }), reply);
   }
