@@ -8,7 +8,7 @@ async function askForCode(page: Page, email: string) {
   await openChoices(page);
   await button(page, 'Continuar com e-mail').click();
   await button(page, 'Esqueci a minha senha').click();
-  await expect(page.getByText('Digite o seu e-mail continuar.')).toBeVisible();
+  await expect(page.getByText('Digite o seu e-mail para continuar.')).toBeVisible();
   await expectAccessible(page, 'the recovery e-mail step');
   await field(page, 'E-mail').fill(email);
   await button(page, 'Enviar').click();
@@ -53,5 +53,5 @@ test('an unknown e-mail shows the default error and back to the e-mail step', as
     page.getByText('Não foi possível completar a operação. Por favor, tente novamente mais tarde'),
   ).toBeVisible();
   await button(page, 'Fechar').click();
-  await expect(page.getByText('Digite o seu e-mail continuar.')).toBeVisible();
+  await expect(page.getByText('Digite o seu e-mail para continuar.')).toBeVisible();
 });

@@ -5,7 +5,7 @@ const landmarks: Readonly<Record<string, string>> = {
   '/welcome': 'Continuar com e-mail',
   '/login': 'Digite o seu e-mail e senha para continuar.',
   '/sign-up': 'Preencha com os seus dados para criar uma nova conta.',
-  '/recovery': 'Digite o seu e-mail continuar.',
+  '/recovery': 'Digite o seu e-mail para continuar.',
   '/about': 'Sobre o Corvexa',
 };
 

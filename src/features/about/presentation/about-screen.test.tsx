@@ -16,7 +16,7 @@ it('shows the version and hands each button to its action', async () => {
   const presses = [
     ['Voltar', calls.onBack],
     ['Termos de uso', calls.onTermsOfUse],
-    ['Politicas de Privacidade', calls.onPrivacyPolicy],
+    ['Políticas de Privacidade', calls.onPrivacyPolicy],
     ['Requisitar deleção de conta', calls.onDeleteRequest],
   ] as const;
   for (const [label, action] of presses) {

@@ -46,7 +46,7 @@ export function AboutScreen({
         <Text style={[fonts.bodyText2, styles.white, styles.version]}>{`Versão ${version}`}</Text>
         <View style={styles.buttons}>
           <AppDefaultButton label="Termos de uso" onPress={onTermsOfUse} />
-          <AppDefaultButton label="Politicas de Privacidade" onPress={onPrivacyPolicy} />
+          <AppDefaultButton label="Políticas de Privacidade" onPress={onPrivacyPolicy} />
           <AppDefaultButton label="Requisitar deleção de conta" onPress={onDeleteRequest} />
         </View>
       </ScrollView>

@@ -225,7 +225,7 @@ describe('OnboardingChatCubit', () => {
       'you: LI E ESTOU DE ACORDO',
       'bot: Qual o número do seu celular (com DDD)?',
       'you: (11) 91234-5678',
-      'bot: Antes de iniciar essa jornada incrível no Parlimo, vamos confirmar os dados enviados.',
+      'bot: Antes de iniciar essa jornada incrível no Corvexa, vamos confirmar os dados enviados.',
       'bot: O número do seu CPF é 123.456.789-09, correto?',
       'you: NÃO',
       'bot: Digite o número do seu CPF:',

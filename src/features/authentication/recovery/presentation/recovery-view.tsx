@@ -16,7 +16,7 @@ export function recoveryErrorText(error: RecoveryError): string | null {
     case 'invalidCode':
       return 'Código inválido. O código deve conter pelo menos 6 números.';
     case 'invalidPassword':
-      return 'Senha inválida. O senha deve conter pelo menos 4 caracteres.';
+      return 'Senha inválida. A senha deve conter pelo menos 4 caracteres.';
     case 'passwordsDoesntMatch':
       return 'Senhas inválidas. As duas senhas devem ser iguais.';
     case 'unknownError':

@@ -16,7 +16,7 @@ export function signUpErrorText(error: SignUpError): string | null {
     case 'invalidEmail':
       return 'Endereço de email inválido.';
     case 'invalidPassword':
-      return 'Senha inválida. O senha deve conter pelo menos 4 caracteres.';
+      return 'Senha inválida. A senha deve conter pelo menos 4 caracteres.';
     case 'passwordsDoesntMatch':
       return 'Senhas inválidas. As duas senhas devem ser iguais.';
     case 'emailAlreadyInUse':

@@ -58,7 +58,7 @@ describe('OnboardingChatMessageRepository', () => {
       ],
       ['Qual o número do seu celular (com DDD)?', I.input, T.phone, 'phone', null, null],
       [
-        'Antes de iniciar essa jornada incrível no Parlimo, vamos confirmar os dados enviados.',
+        'Antes de iniciar essa jornada incrível no Corvexa, vamos confirmar os dados enviados.',
         I.none,
         T.text,
         null,

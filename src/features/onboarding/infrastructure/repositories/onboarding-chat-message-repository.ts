@@ -87,7 +87,7 @@ export class OnboardingChatMessageRepository implements IOnboardingChatMessagesR
         key: 'phone',
       }),
       new OnboardingChatMessage({
-        text: 'Antes de iniciar essa jornada incrível no Parlimo, vamos confirmar os dados enviados.',
+        text: 'Antes de iniciar essa jornada incrível no Corvexa, vamos confirmar os dados enviados.',
         interaction: none,
       }),
       confirm('O número do seu CPF é %cpf%, correto?'),
