@@ -27,6 +27,8 @@ const firstScreens = [
 const laterScreens = [
   ['Ionicons', 'arrow-back'],
   ['Ionicons', 'close'],
+  ['Ionicons', 'eye-off-outline'],
+  ['Ionicons', 'eye-outline'],
   ['Ionicons', 'menu'],
   ['Ionicons', 'search'],
 ];

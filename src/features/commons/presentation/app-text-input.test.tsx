@@ -41,8 +41,46 @@ describe('AppTextInput', () => {
   ])('with obscure %s hides the text from copy and cut: %o', async (obscure, expected) => {
     await renderThemed(<AppTextInput hint="Senha" onChange={() => {}} obscure={obscure} />);
     const input = screen.getByLabelText('Senha');
-    expect(input.props).toMatchObject({ ...expected, autoFocus: true });
+    expect(input.props).toMatchObject(expected);
     // Paste and select-all stay: the menu itself is never hidden.
     expect(input.props.contextMenuHidden).toBeFalsy();
+  });
+
+  it('takes the focus only when its form asks it to', async () => {
+    await renderThemed(
+      <>
+        <AppTextInput hint="Nome" onChange={() => {}} focusOnShow />
+        <AppTextInput hint="E-mail" onChange={() => {}} />
+      </>,
+    );
+    expect(screen.getByLabelText('Nome').props.autoFocus).toBe(true);
+    expect(screen.getByLabelText('E-mail').props.autoFocus).toBe(false);
+  });
+
+  it.each([
+    ['email', { autoComplete: 'email', keyboardType: 'email-address', autoCorrect: false }],
+    ['current-password', { autoComplete: 'current-password', textContentType: 'password' }],
+    ['new-password', { autoComplete: 'new-password', textContentType: 'newPassword' }],
+    ['one-time-code', { autoComplete: 'one-time-code', keyboardType: 'number-pad' }],
+    ['name', { autoComplete: 'name', textContentType: 'name', autoCapitalize: 'words' }],
+  ] as const)(
+    'a %s field tells the keyboard and autofill what it holds',
+    async (purpose, props) => {
+      await renderThemed(<AppTextInput hint="Campo" onChange={() => {}} purpose={purpose} />);
+      expect(screen.getByLabelText('Campo').props).toMatchObject(props);
+    },
+  );
+
+  it('shows and hides a password with a button named for what it does', async () => {
+    await renderThemed(<AppTextInput hint="Senha" onChange={() => {}} obscure />);
+    fireEvent.press(screen.getByRole('button', { name: 'Mostrar senha' }));
+    expect(screen.getByLabelText('Senha').props.secureTextEntry).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Ocultar senha' }));
+    expect(screen.getByLabelText('Senha').props.secureTextEntry).toBe(true);
+  });
+
+  it('has no show button when the text is not hidden', async () => {
+    await renderThemed(<AppTextInput hint="Nome" onChange={() => {}} />);
+    expect(screen.queryByRole('button', { name: 'Mostrar senha' })).toBeNull();
   });
 });

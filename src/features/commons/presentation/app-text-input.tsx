@@ -1,9 +1,23 @@
-import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type KeyboardTypeOptions,
+  type TextInputProps,
+} from 'react-native';
 
 import { useTheme } from './theme-context';
 import { focusWhenShown } from '@/platform/focus-when-shown';
+import { icon } from '@/platform/icon';
+import { platformOs } from '@/platform/platform-os';
 import { Text, TextInput, type TextInputHandle } from '@/platform/text';
+
+/** What a field holds, which decides its keyboard and what autofill offers for it. */
+export type FieldPurpose = 'email' | 'current-password' | 'new-password' | 'one-time-code' | 'name';
+
+/** What a form needs of its fields: moving the focus to one. */
+export type FieldHandle = { focus(): void };
 
 export type AppTextInputProps = {
   hint: string;
@@ -15,27 +29,86 @@ export type AppTextInputProps = {
   initialValue?: string;
   /** What a screen reader calls the field, usually the label above it; the hint otherwise. */
   label?: string;
+  purpose?: FieldPurpose;
+  /** Set on one field of a form only, the first empty one: several would fight for the focus. */
+  focusOnShow?: boolean;
+  /** The keyboard's Enter key: "next" moves on to the next field, "go" does what the form does. */
+  returnKeyType?: 'next' | 'go';
+  /** The keyboard's Enter key, after the change action has had the text. */
+  onSubmit?: () => void;
+  ref?: Ref<FieldHandle>;
 };
 
 const hintColor = 'rgba(255, 255, 255, 0.5)';
 
+type PurposeProps = Pick<
+  TextInputProps,
+  'autoComplete' | 'textContentType' | 'autoCapitalize' | 'autoCorrect' | 'keyboardType'
+>;
+
+function purposeProps(purpose: FieldPurpose | undefined): PurposeProps {
+  switch (purpose) {
+    case undefined:
+      return {};
+    case 'email':
+      return {
+        autoComplete: 'email',
+        textContentType: 'emailAddress',
+        autoCapitalize: 'none',
+        autoCorrect: false,
+        keyboardType: 'email-address',
+      };
+    case 'current-password':
+      return { autoComplete: 'current-password', textContentType: 'password' };
+    case 'new-password':
+      return { autoComplete: 'new-password', textContentType: 'newPassword' };
+    case 'one-time-code':
+      return {
+        // Android names the same hint after the text message the code usually comes in.
+        autoComplete: platformOs.name === 'android' ? 'sms-otp' : 'one-time-code',
+        textContentType: 'oneTimeCode',
+        keyboardType: 'number-pad',
+      };
+    case 'name':
+      return {
+        autoComplete: 'name',
+        textContentType: 'name',
+        autoCapitalize: 'words',
+      };
+    default: {
+      const unknown: never = purpose;
+      return unknown;
+    }
+  }
+}
+
 /**
- * A one-line field in a rounded box of the scheme's surface colour that takes the focus when
- * shown. Every edit is reported; submitting reports the current text once more.
+ * A one-line field in a rounded box of the scheme's surface colour. Every edit is reported;
+ * submitting reports the current text once more. A password field has a button that shows and
+ * hides what was typed.
  */
 export function AppTextInput({
   hint,
   onChange,
-  keyboardType = 'default',
+  keyboardType,
   obscure = false,
   initialValue = '',
   label,
+  purpose,
+  focusOnShow = false,
+  returnKeyType,
+  onSubmit,
+  ref,
 }: AppTextInputProps) {
   const { colors, fonts } = useTheme();
   const text = useRef(initialValue);
   const [first] = useState(initialValue);
+  const [revealed, setRevealed] = useState(false);
   const field = useRef<TextInputHandle>(null);
-  useEffect(() => focusWhenShown.request(field), []);
+  useImperativeHandle(ref, () => ({ focus: () => field.current?.focus() }), []);
+  useEffect(() => (focusOnShow ? focusWhenShown.request(field) : undefined), [focusOnShow]);
+  const hidden = obscure && !revealed;
+  const fromPurpose = purposeProps(purpose);
   return (
     <View style={[styles.box, { backgroundColor: colors.surface }]}>
       <TextInput
@@ -44,15 +117,20 @@ export function AppTextInput({
         placeholder={hint}
         placeholderTextColor={hintColor}
         accessibilityLabel={label ?? hint}
-        keyboardType={keyboardType}
-        secureTextEntry={obscure}
+        keyboardType={keyboardType ?? fromPurpose.keyboardType ?? 'default'}
+        secureTextEntry={hidden}
         // Autocorrection is what swaps in smart quotes and dashes; a password must stay verbatim.
-        autoCorrect={!obscure}
-        spellCheck={!obscure}
+        autoCorrect={fromPurpose.autoCorrect ?? !obscure}
+        spellCheck={!obscure && fromPurpose.autoCorrect !== false}
         // The toolkit's default capitalises the first letter, which e-mail addresses, codes and
         // passwords must not get; the keyboard's shift key is all the user needs.
-        autoCapitalize="none"
-        autoFocus
+        autoCapitalize={fromPurpose.autoCapitalize ?? 'none'}
+        autoComplete={fromPurpose.autoComplete}
+        textContentType={fromPurpose.textContentType}
+        autoFocus={focusOnShow}
+        returnKeyType={returnKeyType}
+        // "next" keeps the keyboard up while the focus moves on to the next field.
+        submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
         cursorColor={colors.primary}
         // Android's text field background carries an underline; the box is the field's only frame.
         underlineColorAndroid="transparent"
@@ -62,8 +140,26 @@ export function AppTextInput({
           text.current = value;
           onChange(value);
         }}
-        onSubmitEditing={() => onChange(text.current)}
+        onSubmitEditing={() => {
+          onChange(text.current);
+          onSubmit?.();
+        }}
       />
+      {obscure ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={revealed ? 'Ocultar senha' : 'Mostrar senha'}
+          onPress={() => setRevealed((shown) => !shown)}
+          hitSlop={4}
+          style={styles.reveal}
+        >
+          <icon.Icon
+            name={revealed ? 'eye-off-outline' : 'eye-outline'}
+            size={22}
+            color="#FFFFFF"
+          />
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -75,14 +171,18 @@ export function AppTextInputLabel({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  box: { borderRadius: 8, paddingHorizontal: 12 },
+  box: { borderRadius: 8, paddingLeft: 12, flexDirection: 'row', alignItems: 'center' },
   input: {
+    flex: 1,
+    minWidth: 0,
     color: '#FFFFFF',
     minHeight: 48,
     paddingVertical: 12,
+    paddingRight: 12,
     borderWidth: 0,
     // No focus ring in the browser: the rounded box already shows where the text goes.
     outlineWidth: 0,
     outlineStyle: 'solid',
   },
+  reveal: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

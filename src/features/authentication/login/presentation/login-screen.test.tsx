@@ -33,4 +33,40 @@ describe('LoginScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: label }));
     expect(calls[callback]).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['', 'E-mail'],
+    ['demo@corvexa.app', 'Senha'],
+  ])('with the e-mail "%s" the focus goes to %s only', async (initialEmail, focused) => {
+    await renderThemed(
+      <LoginScreen
+        initialEmail={initialEmail}
+        onSignIn={() => {}}
+        onSignUp={() => {}}
+        onPasswordRecovery={() => {}}
+        onBack={() => {}}
+      />,
+    );
+    for (const label of ['E-mail', 'Senha']) {
+      expect(screen.getByLabelText(label).props.autoFocus).toBe(label === focused);
+    }
+  });
+
+  it('Enter on the password signs in with what was typed', async () => {
+    const onSignIn = jest.fn();
+    await renderThemed(
+      <LoginScreen
+        initialEmail=""
+        onSignIn={onSignIn}
+        onSignUp={() => {}}
+        onPasswordRecovery={() => {}}
+        onBack={() => {}}
+      />,
+    );
+    fireEvent.changeText(screen.getByLabelText('E-mail'), 'a@b.c');
+    expect(screen.getByLabelText('E-mail').props.returnKeyType).toBe('next');
+    fireEvent.changeText(screen.getByLabelText('Senha'), 'segredo');
+    fireEvent(screen.getByLabelText('Senha'), 'submitEditing');
+    expect(onSignIn).toHaveBeenCalledWith('a@b.c', 'segredo');
+  });
 });

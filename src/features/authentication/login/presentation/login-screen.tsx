@@ -4,6 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { AppDefaultButton, AppPrimaryButton } from '@/features/commons/presentation/app-buttons';
 import { AppTextInput, AppTextInputLabel } from '@/features/commons/presentation/app-text-input';
 import { FittedLogo } from '@/features/commons/presentation/fitted-logo';
+import { useFormFields } from '@/features/commons/presentation/form-fields';
+import { FormScroll } from '@/features/commons/presentation/form-scroll';
 import { AnimatedColumn } from '@/features/commons/presentation/animated-column';
 import { useTheme } from '@/features/commons/presentation/theme-context';
 import { Expanded } from '@/platform/flex';
@@ -28,33 +30,45 @@ export function LoginScreen({
   const { fonts } = useTheme();
   const [email, setEmail] = useState(initialEmail);
   const [password, setPassword] = useState('');
+  const submit = () => onSignIn(email, password);
+  const fields = useFormFields([initialEmail, ''], submit);
   return (
-    <AnimatedColumn mainAxisAlignment="space-evenly" style={styles.column}>
-      <Expanded>
-        <FittedLogo />
-      </Expanded>
-      <Text style={[fonts.subtitle1, styles.justified]}>
-        Digite o seu e-mail e senha para continuar.
-      </Text>
-      <View style={styles.fields}>
-        <AppTextInputLabel text="E-mail" />
-        <AppTextInput
-          label="E-mail"
-          hint="exemplo@corvexa.app"
-          keyboardType="email-address"
-          initialValue={initialEmail}
-          onChange={setEmail}
-        />
-        <AppTextInputLabel text="Senha" />
-        <AppTextInput label="Senha" hint="senha" obscure onChange={setPassword} />
-      </View>
-      <AppPrimaryButton label="Entrar" onPress={() => onSignIn(email, password)} />
-      <View style={styles.buttons}>
-        <AppDefaultButton label="Criar nova conta" onPress={onSignUp} />
-        <AppDefaultButton label="Esqueci a minha senha" onPress={onPasswordRecovery} />
-        <AppDefaultButton label="Voltar" onPress={onBack} />
-      </View>
-    </AnimatedColumn>
+    <FormScroll>
+      <AnimatedColumn mainAxisAlignment="space-evenly" style={styles.column}>
+        <Expanded>
+          <FittedLogo />
+        </Expanded>
+        <Text style={[fonts.subtitle1, styles.justified]}>
+          Digite o seu e-mail e senha para continuar.
+        </Text>
+        <View style={styles.fields}>
+          <AppTextInputLabel text="E-mail" />
+          <AppTextInput
+            label="E-mail"
+            hint="exemplo@corvexa.app"
+            purpose="email"
+            initialValue={initialEmail}
+            onChange={setEmail}
+            {...fields(0)}
+          />
+          <AppTextInputLabel text="Senha" />
+          <AppTextInput
+            label="Senha"
+            hint="senha"
+            obscure
+            purpose="current-password"
+            onChange={setPassword}
+            {...fields(1)}
+          />
+        </View>
+        <AppPrimaryButton label="Entrar" onPress={submit} />
+        <View style={styles.buttons}>
+          <AppDefaultButton label="Criar nova conta" onPress={onSignUp} />
+          <AppDefaultButton label="Esqueci a minha senha" onPress={onPasswordRecovery} />
+          <AppDefaultButton label="Voltar" onPress={onBack} />
+        </View>
+      </AnimatedColumn>
+    </FormScroll>
   );
 }
 

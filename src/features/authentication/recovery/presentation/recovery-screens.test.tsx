@@ -13,12 +13,12 @@ describe('recovery steps', () => {
     expect(onSubmit).toHaveBeenCalledWith(' Ana@Corvexa.App');
   });
 
-  it('the code step starts empty, with a numeric code field, and sends the three fields', async () => {
+  it('the code step starts empty, with a number pad for the code, and sends the three fields', async () => {
     const onSubmit = jest.fn();
     const onBack = jest.fn();
     await renderThemed(<RecoveryCodeScreen onSubmit={onSubmit} onBack={onBack} />);
     expect(screen.getByLabelText('Código').props).toMatchObject({
-      keyboardType: 'numeric',
+      keyboardType: 'number-pad',
       defaultValue: '',
     });
     fireEvent.changeText(screen.getByLabelText('Código'), '123456');

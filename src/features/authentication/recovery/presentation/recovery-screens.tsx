@@ -5,6 +5,8 @@ import { AppDefaultButton, AppPrimaryButton } from '@/features/commons/presentat
 import { AppTextInput, AppTextInputLabel } from '@/features/commons/presentation/app-text-input';
 import { FittedLogo } from '@/features/commons/presentation/fitted-logo';
 import { AnimatedColumn } from '@/features/commons/presentation/animated-column';
+import { useFormFields } from '@/features/commons/presentation/form-fields';
+import { FormScroll } from '@/features/commons/presentation/form-scroll';
 import { useTheme } from '@/features/commons/presentation/theme-context';
 import { Expanded } from '@/platform/flex';
 import { Text } from '@/platform/text';
@@ -22,19 +24,21 @@ function RecoveryStep({
 }) {
   const { fonts } = useTheme();
   return (
-    <AnimatedColumn mainAxisAlignment="space-evenly" style={styles.column}>
-      <Expanded>
-        <FittedLogo />
-      </Expanded>
-      <Text style={[fonts.subtitle1, styles.justified]}>{instruction}</Text>
-      <View style={styles.gap} />
-      <View style={styles.form}>{children}</View>
-      <View style={styles.gap} />
-      <View style={styles.buttons}>
-        <AppPrimaryButton label="Enviar" onPress={onSubmit} />
-        <AppDefaultButton label="Voltar" onPress={onBack} />
-      </View>
-    </AnimatedColumn>
+    <FormScroll>
+      <AnimatedColumn mainAxisAlignment="space-evenly" style={styles.column}>
+        <Expanded>
+          <FittedLogo />
+        </Expanded>
+        <Text style={[fonts.subtitle1, styles.justified]}>{instruction}</Text>
+        <View style={styles.gap} />
+        <View style={styles.form}>{children}</View>
+        <View style={styles.gap} />
+        <View style={styles.buttons}>
+          <AppPrimaryButton label="Enviar" onPress={onSubmit} />
+          <AppDefaultButton label="Voltar" onPress={onBack} />
+        </View>
+      </AnimatedColumn>
+    </FormScroll>
   );
 }
 
@@ -47,18 +51,21 @@ export function RecoveryEmailScreen({
   onBack: () => void;
 }) {
   const [email, setEmail] = useState('');
+  const submit = () => onSubmit(email);
+  const fields = useFormFields([''], submit);
   return (
     <RecoveryStep
-      instruction="Digite o seu e-mail continuar."
-      onSubmit={() => onSubmit(email)}
+      instruction="Digite o seu e-mail para continuar."
+      onSubmit={submit}
       onBack={onBack}
     >
       <AppTextInputLabel text="E-mail" />
       <AppTextInput
         label="E-mail"
         hint="exemplo@corvexa.app"
-        keyboardType="email-address"
+        purpose="email"
         onChange={setEmail}
+        {...fields(0)}
       />
     </RecoveryStep>
   );
@@ -75,19 +82,34 @@ export function RecoveryCodeScreen({
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
+  const submit = () => onSubmit(code, password, confirmation);
+  const fields = useFormFields(['', '', ''], submit);
   return (
     <RecoveryStep
       instruction="Digite o código enviado para o seu e-mail e uma nova senha."
-      onSubmit={() => onSubmit(code, password, confirmation)}
+      onSubmit={submit}
       onBack={onBack}
     >
       <View style={styles.field}>
         <AppTextInputLabel text="Código" />
-        <AppTextInput label="Código" hint="000000" keyboardType="numeric" onChange={setCode} />
+        <AppTextInput
+          label="Código"
+          hint="000000"
+          purpose="one-time-code"
+          onChange={setCode}
+          {...fields(0)}
+        />
       </View>
       <View style={styles.field}>
         <AppTextInputLabel text="Nova Senha" />
-        <AppTextInput label="Nova Senha" hint="*******" obscure onChange={setPassword} />
+        <AppTextInput
+          label="Nova Senha"
+          hint="*******"
+          obscure
+          purpose="new-password"
+          onChange={setPassword}
+          {...fields(1)}
+        />
       </View>
       <View style={styles.field}>
         <AppTextInputLabel text="Nova Senha novamente" />
@@ -95,7 +117,9 @@ export function RecoveryCodeScreen({
           label="Nova Senha novamente"
           hint="********"
           obscure
+          purpose="new-password"
           onChange={setConfirmation}
+          {...fields(2)}
         />
       </View>
     </RecoveryStep>

@@ -1,10 +1,12 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppDefaultButton, AppPrimaryButton } from '@/features/commons/presentation/app-buttons';
 import { AppLogo } from '@/features/commons/presentation/app-logo';
 import { AppTextInput, AppTextInputLabel } from '@/features/commons/presentation/app-text-input';
 import { AnimatedColumn } from '@/features/commons/presentation/animated-column';
+import { useFormFields } from '@/features/commons/presentation/form-fields';
+import { FormScroll } from '@/features/commons/presentation/form-scroll';
 import { useTheme } from '@/features/commons/presentation/theme-context';
 import { Expanded } from '@/platform/flex';
 import { Text } from '@/platform/text';
@@ -24,47 +26,62 @@ export function SignUpScreen({ initialName, initialEmail, onSignUp, onBack }: Si
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const submit = () => onSignUp(name, email, password, confirmation);
+  const fields = useFormFields([initialName, initialEmail, '', ''], submit);
   return (
-    <AnimatedColumn style={styles.column}>
-      <View style={styles.centre}>
-        <AppLogo key="AppLogo" size={128} />
-      </View>
-      <Text style={[fonts.subtitle1, styles.justified]}>
-        Preencha com os seus dados para criar uma nova conta.
-      </Text>
-      <View style={styles.gap} />
-      <Expanded>
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          <AppTextInputLabel text="Nome" />
-          <AppTextInput
-            label="Nome"
-            hint="Seu nome"
-            initialValue={initialName}
-            onChange={setName}
-          />
-          <AppTextInputLabel text="E-mail" />
-          <AppTextInput
-            label="E-mail"
-            hint="exemplo@corvexa.app"
-            keyboardType="email-address"
-            initialValue={initialEmail}
-            onChange={setEmail}
-          />
-          <AppTextInputLabel text="Senha" />
-          <AppTextInput label="Senha" hint="*******" obscure onChange={setPassword} />
-          <AppTextInputLabel text="Senha novamente" />
-          <AppTextInput
-            label="Senha novamente"
-            hint="********"
-            obscure
-            onChange={setConfirmation}
-          />
-          <View style={styles.gap} />
-          <AppPrimaryButton label="Criar conta" onPress={submit} />
-          <AppDefaultButton label="Voltar" onPress={onBack} />
-        </ScrollView>
-      </Expanded>
-    </AnimatedColumn>
+    <FormScroll>
+      <AnimatedColumn style={styles.column}>
+        <View style={styles.centre}>
+          <AppLogo key="AppLogo" size={128} />
+        </View>
+        <Text style={[fonts.subtitle1, styles.justified]}>
+          Preencha com os seus dados para criar uma nova conta.
+        </Text>
+        <View style={styles.gap} />
+        <Expanded>
+          <View style={styles.form}>
+            <AppTextInputLabel text="Nome" />
+            <AppTextInput
+              label="Nome"
+              hint="Seu nome"
+              purpose="name"
+              initialValue={initialName}
+              onChange={setName}
+              {...fields(0)}
+            />
+            <AppTextInputLabel text="E-mail" />
+            <AppTextInput
+              label="E-mail"
+              hint="exemplo@corvexa.app"
+              purpose="email"
+              initialValue={initialEmail}
+              onChange={setEmail}
+              {...fields(1)}
+            />
+            <AppTextInputLabel text="Senha" />
+            <AppTextInput
+              label="Senha"
+              hint="*******"
+              obscure
+              purpose="new-password"
+              onChange={setPassword}
+              {...fields(2)}
+            />
+            <AppTextInputLabel text="Senha novamente" />
+            <AppTextInput
+              label="Senha novamente"
+              hint="********"
+              obscure
+              purpose="new-password"
+              onChange={setConfirmation}
+              {...fields(3)}
+            />
+            <View style={styles.gap} />
+            <AppPrimaryButton label="Criar conta" onPress={submit} />
+            <AppDefaultButton label="Voltar" onPress={onBack} />
+          </View>
+        </Expanded>
+      </AnimatedColumn>
+    </FormScroll>
   );
 }
 
