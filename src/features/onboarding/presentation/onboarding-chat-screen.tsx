@@ -6,6 +6,7 @@ import { ErrorScreen } from '@/features/commons/presentation/error-screen';
 import type { OnboardingChatMessage } from '@/features/onboarding/domain/models/onboarding-chat-message';
 import type { OnboardingChatMessageAction } from '@/features/onboarding/domain/models/onboarding-chat-message-action';
 import { FadeInUp } from '@/features/commons/presentation/fade-in-up';
+import { ReadableColumn } from '@/features/commons/presentation/readable-column';
 import { useTheme } from '@/features/commons/presentation/theme-context';
 import { useHolderState } from '@/platform/use-holder';
 import type { AppRouter } from '@/router';
@@ -118,35 +119,39 @@ export function OnboardingChatScreen({ cubit, router }: OnboardingChatScreenProp
   const messages = state.messages;
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
-      <KeyboardAvoidingView
-        style={styles.screen}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <ScrollView
-          ref={list}
+      <ReadableColumn>
+        <KeyboardAvoidingView
           style={styles.screen}
-          contentContainerStyle={styles.conversation}
-          onContentSizeChange={() => list.current?.scrollToEnd({ animated: true })}
-          // A live log: screen readers read each new line, and the keyboard can reach and scroll it.
-          role="log"
-          accessibilityLabel="Conversa"
-          focusable
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         >
-          {messages.map((message, position) => (
-            <Fragment key={position}>
-              <ChatBotMessageCard text={message.text} />
-              {message.answer === null ? null : <ChatUserMessageCard answer={message.answer} />}
-            </Fragment>
-          ))}
-          {state.kind === 'writing' ? <ChatBotWriting key={`writing-${messages.length}`} /> : null}
-        </ScrollView>
-        <InputArea
-          state={state}
-          last={messages.at(-1) ?? null}
-          onAnswer={(text) => void cubit.onAnswer(text)}
-          onAction={(action) => void cubit.onAction(router, action)}
-        />
-      </KeyboardAvoidingView>
+          <ScrollView
+            ref={list}
+            style={styles.screen}
+            contentContainerStyle={styles.conversation}
+            onContentSizeChange={() => list.current?.scrollToEnd({ animated: true })}
+            // A live log: screen readers read each new line, and the keyboard can reach and scroll it.
+            role="log"
+            accessibilityLabel="Conversa"
+            focusable
+          >
+            {messages.map((message, position) => (
+              <Fragment key={position}>
+                <ChatBotMessageCard text={message.text} />
+                {message.answer === null ? null : <ChatUserMessageCard answer={message.answer} />}
+              </Fragment>
+            ))}
+            {state.kind === 'writing' ? (
+              <ChatBotWriting key={`writing-${messages.length}`} />
+            ) : null}
+          </ScrollView>
+          <InputArea
+            state={state}
+            last={messages.at(-1) ?? null}
+            onAnswer={(text) => void cubit.onAnswer(text)}
+            onAction={(action) => void cubit.onAction(router, action)}
+          />
+        </KeyboardAvoidingView>
+      </ReadableColumn>
     </SafeAreaView>
   );
 }

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { copyToClipboard } from '@/features/commons/presentation/copy-to-clipboard';
 import { AnimatedColumn } from '@/features/commons/presentation/animated-column';
+import { ReadableColumn } from '@/features/commons/presentation/readable-column';
 import { ThemeIconButton } from '@/features/commons/presentation/theme-icon-button';
 import { Expanded, Row } from '@/platform/flex';
 import { liveRegion } from '@/platform/live-region';
@@ -33,19 +34,21 @@ const copy = (text: string) => {
 export function ChatScreen({ data, controller, buildAction, onOpenMenu, typing }: ChatScreenProps) {
   const announcement = useAnnouncements(data.messages, typing);
   return (
-    <AnimatedColumn style={styles.column}>
-      <Row crossAxisAlignment="center" style={styles.bar}>
-        <ThemeIconButton icon="menu" accessibilityLabel="Abrir o menu" onPress={onOpenMenu} />
+    <ReadableColumn>
+      <AnimatedColumn style={styles.column}>
+        <Row crossAxisAlignment="center" style={styles.bar}>
+          <ThemeIconButton icon="menu" accessibilityLabel="Abrir o menu" onPress={onOpenMenu} />
+          <Expanded>
+            <ChatSearch controller={controller} />
+          </Expanded>
+        </Row>
+        <ChatContextHeader controller={controller} contextInfo={data.contextInfo} />
         <Expanded>
-          <ChatSearch controller={controller} />
+          <MessagesList messages={data.messages} buildAction={buildAction} onCopy={copy} />
+          <liveRegion.LiveRegion announcement={announcement} />
         </Expanded>
-      </Row>
-      <ChatContextHeader controller={controller} contextInfo={data.contextInfo} />
-      <Expanded>
-        <MessagesList messages={data.messages} buildAction={buildAction} onCopy={copy} />
-        <liveRegion.LiveRegion announcement={announcement} />
-      </Expanded>
-    </AnimatedColumn>
+      </AnimatedColumn>
+    </ReadableColumn>
   );
 }
 
