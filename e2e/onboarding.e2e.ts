@@ -11,7 +11,7 @@ const slow = { timeout: 15_000 };
 /** The development client id the web build sends. */
 const clientId = 'corvexaDev000000000000000000000000000001';
 
-const pink = 'rgb(245, 65, 161)';
+const pink = 'rgb(224, 12, 125)';
 const green = 'rgb(28, 113, 2)';
 
 /** Eleven random digits written as a CPF; the stand-in keeps each CPF to one account. */

@@ -5,7 +5,7 @@ import { onboardedAccount } from './support/accounts';
 import { backgroundAt, signIn } from './support/screens';
 
 /** The "default" scheme as the browser reports it. */
-const pink = 'rgb(245, 65, 161)';
+const pink = 'rgb(224, 12, 125)';
 const surface = 'rgb(171, 45, 112)';
 const yellow = 'rgb(251, 238, 89)';
 const white = 'rgb(255, 255, 255)';

@@ -29,12 +29,12 @@ describe('the built-in schemes', () => {
   });
 
   it.each([
-    ['default', 0xfff541a1, 0xffab2d70],
+    ['default', 0xffe00c7d, 0xffab2d70],
     ['blue', 0xff1a4d81, 0xff47709a],
-    ['orange', 0xfff47301, 0xffc35c00],
+    ['orange', 0xffba5701, 0xff874000],
     ['black', 0xff010001, 0xff333233],
-    ['red', 0xffed230e, 0xfff04e3e],
-    ['green', 0xff1c7102, 0xff498d34],
+    ['red', 0xffe3220d, 0xffaa1b0d],
+    ['green', 0xff1c7102, 0xff438230],
   ])('"%s" replaces only background and surface of the base', (id, background, surface) => {
     const base = themes.get('default')!;
     const theme = themes.get(id)!;

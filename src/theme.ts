@@ -10,7 +10,7 @@ const black = argb(0xff000000);
 const _baseColors = ThemeColors.create({
   primary: argb(0xfffbee59),
   secondary: argb(0xfffbee59),
-  background: argb(0xfff541a1),
+  background: argb(0xffe00c7d),
   surface: argb(0xffab2d70),
   error: argb(0xffb00020),
   onPrimary: black,
@@ -67,14 +67,18 @@ function scheme(id: string, name: string, background: number, surface: number): 
   });
 }
 
-/** In the order in which the schemes are offered to the user. */
+/**
+ * In the order in which the schemes are offered to the user. Every background and surface carries
+ * white body text at 4.5:1 or more (and the yellow titles at 3:1): the pink, orange, red and green
+ * tones are darker shades of their hues for that, each surface staying apart from its background.
+ */
 const _themes: readonly AppTheme[] = [
-  scheme('default', 'Padrão', 0xfff541a1, 0xffab2d70),
+  scheme('default', 'Padrão', 0xffe00c7d, 0xffab2d70),
   scheme('blue', 'Azul', 0xff1a4d81, 0xff47709a),
-  scheme('orange', 'Laranja', 0xfff47301, 0xffc35c00),
+  scheme('orange', 'Laranja', 0xffba5701, 0xff874000),
   scheme('black', 'Preto', 0xff010001, 0xff333233),
-  scheme('red', 'Vermelho', 0xffed230e, 0xfff04e3e),
-  scheme('green', 'Verde', 0xff1c7102, 0xff498d34),
+  scheme('red', 'Vermelho', 0xffe3220d, 0xffaa1b0d),
+  scheme('green', 'Verde', 0xff1c7102, 0xff438230),
 ];
 
 /** The built-in schemes by id, keeping the order above. */

@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 
 import { useTheme } from './theme-context';
+import { tonesOf } from '@/features/theme/domain/models/theme-tones';
 import { focusWhenShown } from '@/platform/focus-when-shown';
 import { icon } from '@/platform/icon';
 import { platformOs } from '@/platform/platform-os';
@@ -38,8 +39,6 @@ export type AppTextInputProps = {
   onSubmit?: () => void;
   ref?: Ref<FieldHandle>;
 };
-
-const hintColor = 'rgba(255, 255, 255, 0.5)';
 
 type PurposeProps = Pick<
   TextInputProps,
@@ -115,7 +114,7 @@ export function AppTextInput({
         ref={field}
         defaultValue={first}
         placeholder={hint}
-        placeholderTextColor={hintColor}
+        placeholderTextColor={tonesOf(colors).hintOnSurface}
         accessibilityLabel={label ?? hint}
         keyboardType={keyboardType ?? fromPurpose.keyboardType ?? 'default'}
         secureTextEntry={hidden}

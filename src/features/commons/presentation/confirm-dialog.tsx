@@ -71,7 +71,7 @@ export function ConfirmDialog({
               onPress={onCancel}
               style={({ pressed }) => [styles.action, pressed && styles.pressed]}
             >
-              <Text style={[fonts.headline6, { color: colors.onSecondary }]}>{cancelLabel}</Text>
+              <Text style={[fonts.headline6, { color: colors.onSurface }]}>{cancelLabel}</Text>
             </Pressable>
             <Pressable
               accessibilityRole="button"

@@ -33,12 +33,12 @@ describe('reading the active scheme', () => {
         <Screen listen={false} name="reading once" />
       </ThemeScope>,
     );
-    expect(background('listening')).toBe('#F541A1');
+    expect(background('listening')).toBe('#E00C7D');
 
     await act(() => service.updateTheme('black'));
 
     expect(background('listening')).toBe('#010001');
-    expect(background('reading once')).toBe('#F541A1');
+    expect(background('reading once')).toBe('#E00C7D');
   });
 
   it('creates the provision once, on the first draw', () => {

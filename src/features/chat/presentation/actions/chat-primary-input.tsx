@@ -3,12 +3,13 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { hideKeyboard } from '@/features/commons/presentation/hide-keyboard';
 import { useTheme } from '@/features/commons/presentation/theme-context';
+import { tonesOf } from '@/features/theme/domain/models/theme-tones';
 import { focusWhenShown } from '@/platform/focus-when-shown';
 import { Text, TextInput, type TextInputHandle } from '@/platform/text';
 
 import { matchingCommands, submitOutcome } from './command-rules';
 import { SendButton } from './send-button';
-import { hintColor, textBar } from './text-bar-style';
+import { textBar } from './text-bar-style';
 
 /** How long a command that waits for its argument lets the field settle before taking it back. */
 export const refocusDelayMs = 100;
@@ -74,7 +75,7 @@ export function ChatPrimaryInput({ commands, onCommand }: ChatPrimaryInputProps)
           ref={field}
           value={text}
           placeholder="@prompt para @vivuzizozeredaz bot"
-          placeholderTextColor={hintColor}
+          placeholderTextColor={tonesOf(colors).hintOnSurface}
           accessibilityLabel="Comando para o bot"
           autoFocus
           autoCapitalize="sentences"

@@ -1,7 +1,5 @@
 import { StyleSheet } from 'react-native';
 
-export const hintColor = 'rgba(255, 255, 255, 0.5)';
-
 /** The 50-pixel bar that holds a text field and its send button. */
 export const textBar = StyleSheet.create({
   bar: {

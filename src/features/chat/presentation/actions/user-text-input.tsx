@@ -2,11 +2,12 @@ import { useEffect, useRef } from 'react';
 import { View, type KeyboardTypeOptions } from 'react-native';
 
 import { useTheme } from '@/features/commons/presentation/theme-context';
+import { tonesOf } from '@/features/theme/domain/models/theme-tones';
 import { focusWhenShown } from '@/platform/focus-when-shown';
 import { TextInput, type TextInputHandle } from '@/platform/text';
 
 import { SendButton } from './send-button';
-import { hintColor, textBar } from './text-bar-style';
+import { textBar } from './text-bar-style';
 
 export type UserTextInputProps = {
   onAnswer: (text: string) => void;
@@ -33,7 +34,7 @@ export function UserTextInput({
       <TextInput
         ref={field}
         placeholder={hint}
-        placeholderTextColor={hintColor}
+        placeholderTextColor={tonesOf(colors).hintOnSurface}
         accessibilityLabel={hint}
         keyboardType={keyboardType}
         autoFocus

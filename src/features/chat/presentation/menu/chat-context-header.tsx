@@ -7,6 +7,7 @@ import Animated, { type CSSAnimationKeyframes } from 'react-native-reanimated';
 import type { ChatContextInfo } from '@/features/chat/domain/models/chat-context-info';
 import { ConfirmDialog } from '@/features/commons/presentation/confirm-dialog';
 import type { Network } from '@/features/networks/domain/models/network';
+import { tonesOf } from '@/features/theme/domain/models/theme-tones';
 import { useTheme } from '@/features/commons/presentation/theme-context';
 import type { User } from '@/features/users/domain/models/user';
 import { Text } from '@/platform/text';
@@ -70,7 +71,7 @@ export function ChatContextHeader({
   controller: ChatContextHeaderController;
   contextInfo: ChatContextInfo | null;
 }) {
-  const { fonts } = useTheme();
+  const { colors, fonts } = useTheme();
   const [asking, setAsking] = useState(false);
   return (
     <Animated.View style={[styles.block, entrance]}>
@@ -82,7 +83,11 @@ export function ChatContextHeader({
               key={i}
               numberOfLines={1}
               ellipsizeMode="tail"
-              style={[fonts.bodyText1, styles.line, line.placeholder && styles.placeholder]}
+              style={[
+                fonts.bodyText1,
+                styles.line,
+                line.placeholder && { color: tonesOf(colors).hintOnBackground },
+              ]}
             >
               {line.text}
             </Text>
@@ -130,7 +135,6 @@ const styles = StyleSheet.create({
   },
   lines: { flex: 1, minWidth: 0, marginHorizontal: 12 },
   line: { color: '#FFFFFF' },
-  placeholder: { opacity: 0.5 },
   close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#FFFFFF' },

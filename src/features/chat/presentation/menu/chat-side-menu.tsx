@@ -9,6 +9,7 @@ import type { Network } from '@/features/networks/domain/models/network';
 import { NetworkPicker } from './network-picker';
 import { withWeight } from '@/features/theme/domain/models/montserrat';
 import { useTheme } from '@/features/commons/presentation/theme-context';
+import { tonesOf } from '@/features/theme/domain/models/theme-tones';
 import type { User } from '@/features/users/domain/models/user';
 import { Text } from '@/platform/text';
 import { AppRouter } from '@/router';
@@ -43,7 +44,7 @@ export function ChatSideMenuOption({
   color,
   onPress,
 }: ChatSideMenuOptionProps) {
-  const { fonts } = useTheme();
+  const { colors, fonts } = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
@@ -57,7 +58,9 @@ export function ChatSideMenuOption({
         </Text>
         <Ionicons name={icon} size={22} color={color} />
       </View>
-      <Text style={[fonts.bodyText3, { color }, styles.subtitle]}>{subtitle}</Text>
+      <Text style={[fonts.bodyText3, { color: tonesOf(colors).subtitleOnDrawer }, styles.subtitle]}>
+        {subtitle}
+      </Text>
     </Pressable>
   );
 }
@@ -145,6 +148,6 @@ const styles = StyleSheet.create({
   option: { paddingHorizontal: 16, paddingVertical: 12 },
   titleLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { flex: 1, minWidth: 0 },
-  subtitle: { opacity: 0.5, marginTop: 2 },
+  subtitle: { marginTop: 2 },
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
 });

@@ -4,7 +4,9 @@ import { ChatContextInfo } from '@/features/chat/domain/models/chat-context-info
 import { Network } from '@/features/networks/domain/models/network';
 import { renderThemed } from '@/features/commons/presentation/testing/render-themed';
 import { Plan } from '@/features/plans/domain/models/plan';
+import { tonesOf } from '@/features/theme/domain/models/theme-tones';
 import { User } from '@/features/users/domain/models/user';
+import { themes } from '@/theme';
 
 import { ChatContextHeader, type ChatContextHeaderController } from './chat-context-header';
 import { ChatSearch } from './chat-search';
@@ -74,7 +76,9 @@ describe('ChatContextHeader', () => {
       'Nenhuma empresa selecionada',
       'Nenhum produto selecionado',
     ];
-    for (const text of placeholders) expect(screen.getByText(text)).toHaveStyle({ opacity: 0.5 });
+    // Faded, yet readable on the background.
+    const faded = { color: tonesOf(themes.get('default')!.colors).hintOnBackground };
+    for (const text of placeholders) expect(screen.getByText(text)).toHaveStyle(faded);
 
     const context = ChatContextInfo.create({
       id: 'c1',
@@ -83,8 +87,8 @@ describe('ChatContextHeader', () => {
       productName: 'Café Serra Azul 500 g',
     });
     rerender(<ChatContextHeader controller={controller} contextInfo={context} />);
-    expect(screen.getByText('Ana Souza')).not.toHaveStyle({ opacity: 0.5 });
-    expect(screen.getByText('Nenhuma empresa selecionada')).toHaveStyle({ opacity: 0.5 });
+    expect(screen.getByText('Ana Souza')).toHaveStyle({ color: '#FFFFFF' });
+    expect(screen.getByText('Nenhuma empresa selecionada')).toHaveStyle(faded);
     expect(screen.getByText('Café Serra Azul 500 g')).toHaveProp('numberOfLines', 1);
   });
 

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/platform/text';
 import { useTheme } from '@/features/commons/presentation/theme-context';
+import { tonesOf } from '@/features/theme/domain/models/theme-tones';
 
 import { MediaBusy } from './media-busy';
 
@@ -12,7 +13,7 @@ const UNKNOWN_RATIO = 1;
 
 /** The picture from the memory and disk cache, with its caption under it when there is one. */
 export function BotNetworkImage({ address, caption }: { address: string; caption: string | null }) {
-  const { fonts } = useTheme();
+  const { colors, fonts } = useTheme();
   const [ratio, setRatio] = useState<number | null>(null);
   const onLoad = (event: ImageLoadEventData) => {
     const { width, height } = event.source;
@@ -33,7 +34,10 @@ export function BotNetworkImage({ address, caption }: { address: string; caption
         {ratio === null && <MediaBusy />}
       </View>
       {caption ? (
-        <Text selectable style={[fonts.bodyText1, styles.caption]}>
+        <Text
+          selectable
+          style={[fonts.bodyText1, styles.caption, { color: tonesOf(colors).captionOnSurface }]}
+        >
           {caption}
         </Text>
       ) : null}
@@ -44,5 +48,5 @@ export function BotNetworkImage({ address, caption }: { address: string; caption
 const styles = StyleSheet.create({
   column: { alignItems: 'center', alignSelf: 'stretch' },
   frame: { width: '100%' },
-  caption: { marginTop: 8, textAlign: 'center', color: 'rgba(255, 255, 255, 0.8)' },
+  caption: { marginTop: 8, textAlign: 'center' },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-nat
 
 import type { OnboardingChatMessageInputType } from '@/features/onboarding/domain/models/onboarding-chat-message-input-type';
 import { useTheme } from '@/features/commons/presentation/theme-context';
+import { tonesOf } from '@/features/theme/domain/models/theme-tones';
 import { focusWhenShown } from '@/platform/focus-when-shown';
 import { TextInput, type TextInputHandle } from '@/platform/text';
 
@@ -35,7 +36,7 @@ export function ChatUserInput({ inputType, onSubmit }: ChatUserInputProps) {
       <TextInput
         ref={field}
         placeholder={hint}
-        placeholderTextColor="rgba(255, 255, 255, 0.5)"
+        placeholderTextColor={tonesOf(colors).hintOnSurface}
         accessibilityLabel={hint}
         keyboardType={keyboards[inputType]}
         autoCapitalize="none"
