@@ -51,7 +51,7 @@ test('the course opens as numbered lists and plays its pages, a quiz and the end
   await button(page, '1. Fundamentos da venda consultiva').click();
 
   await expect(line(page, 'Selecione a aula')).toBeVisible();
-  await expect(button(page, '2. Voltar')).toBeVisible();
+  await expect(button(page, '3. Voltar')).toBeVisible();
   await expect(page.getByRole('button', { name: /Fórum da turma/ })).toHaveCount(0);
   await button(page, '1. Conhecendo o cliente').click();
 
@@ -82,7 +82,7 @@ test('the course opens as numbered lists and plays its pages, a quiz and the end
   await expect(button(page, '3. Teste rápido ✓')).toBeVisible();
   await button(page, '4. Voltar').click();
   await expect(button(page, '1. Conhecendo o cliente ✓')).toBeVisible();
-  await button(page, '2. Voltar').click();
+  await button(page, '3. Voltar').click();
   await expect(button(page, '1. Fundamentos da venda consultiva ✓')).toBeVisible();
 
   await button(page, '3. Fechamento e pós-venda').click();

@@ -182,6 +182,15 @@ export const DEMO_COURSE: DemoCourse = {
           kind: 2,
           pages: [],
         },
+        {
+          // Its pages are still being written: "next" has to pass over it to the next module.
+          id: 113,
+          number: 3,
+          name: 'Revisão do módulo',
+          description: 'Em breve.',
+          kind: 1,
+          pages: [],
+        },
       ],
       questions: [
         {

@@ -159,6 +159,7 @@ describe('course structure', () => {
     expect(lessons.map((l) => [l.id, l.kind])).toEqual([
       [111, 1],
       [112, 2],
+      [113, 1],
     ]);
     expect((await get(lms(`lms/${s.enrolment}/99/lms-lessons`), s.access)).status).toBe(404);
     expect((await get(lms(`lms/${s.enrolment}/abc/lms-lessons`), s.access)).status).toBe(400);
@@ -228,13 +229,15 @@ describe('page views', () => {
   it("counts a viewed page once in the statistics and the lesson's seen pages", async () => {
     const s = await student();
     expect(await stats(s)).toEqual({
-      '11': { '111': { t: 3, c: 0 } },
+      '11': { '111': { t: 3, c: 0 }, '113': { t: 0, c: 0 } },
       '12': { '121': { t: 2, c: 0 }, '122': { t: 1, c: 0 } },
       '13': { '131': { t: 2, c: 0 } },
+      updated_at: null,
     });
     expect((await view(s, 90103)).status).toBe(201);
     expect((await view(s, 90104)).status).toBe(201);
     expect(((await stats(s))['11'] as Json)['111']).toEqual({ t: 3, c: 1 });
+    expect((await stats(s)).updated_at).toEqual(expect.stringMatching(/^\d{4}-\d\d-\d\dT/));
     const seen = await get(lms(`lms/${s.enrolment}/111/lms-pages-views`), s.access);
     expect(results(seen.body)).toEqual([1112]);
 
@@ -249,9 +252,10 @@ describe('page views', () => {
     await view(s, 90303);
     expect((await stats(s))['13']).toEqual({ '131': { t: 2, c: 2 } });
     const purchases = await get(lms(`student/purchases/${s.enrolment}`), s.access);
-    const [area] = results(purchases.body);
+    const [area, other] = results(purchases.body);
     const [enrolment] = area!.courses as Json[];
     expect(area!.area_name).toBe('Vendas');
+    expect(other!.area_name).toBe('Atendimento');
     expect(Object.keys(enrolment!)).toHaveLength(21);
     expect(Object.keys(enrolment!.course as Json)).toHaveLength(51);
     expect(enrolment).toMatchObject({

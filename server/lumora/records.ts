@@ -291,6 +291,9 @@ export function pageViewStats(course: DemoCourse, progress: Progress): Json {
     }
     stats[String(cycle.id)] = lessons;
   }
+  // The platform dates its statistics beside the cycles; a client must read past such keys.
+  const last = Math.max(0, ...progress.viewedAt.values());
+  stats.updated_at = last === 0 ? null : new Date(last).toISOString();
   return stats;
 }
 

@@ -32,6 +32,8 @@ export type LumoraDeps = Readonly<{ db: Db; tokens: TokenStore; clock: Clock }>;
 export const LUMORA_CLIENT_ID = 'lumora';
 
 const DEFAULT_PAGE_SIZE = 100;
+/** A second subject area of every student's purchases. */
+const OTHER_AREA = 'Atendimento';
 const MAX_PAGE_SIZE = 10000;
 
 const id = z
@@ -149,7 +151,12 @@ export function registerLumoraRoutes(
     const { s } = parseInput(EnrolmentPath, request.params, 'path');
     const { enrolment, course } = requireEnrolment(request, s);
     const studentCourse = studentCourseJson(enrolment, course, baseUrl(request), progressOf(db, s));
-    return paged(request, [{ area_name: course.areaName, courses: [studentCourse] }]);
+    // The platform lists the course's own area first; later areas carry enrolments in a form
+    // of their own (here without "is_favorite"), which a client reading the first area ignores.
+    return paged(request, [
+      { area_name: course.areaName, courses: [studentCourse] },
+      { area_name: OTHER_AREA, courses: [{ id: null, course: null, percent_done: 0 }] },
+    ]);
   });
 
   app.get('/v1/courses/lms/:s/cycles', async (request) => {

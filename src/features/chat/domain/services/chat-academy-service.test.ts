@@ -114,8 +114,9 @@ describe('ChatAcademyService through the demo course', () => {
     expect(await play.start()).toEqual([
       '301 Selecione um módulo [11 Fundamentos da venda consultiva] [12 Apresentando soluções] [13 Fechamento e pós-venda]',
     ]);
+    // A lesson without pages counts as done: nothing in it is left to see.
     expect(await play.choose('11')).toEqual([
-      '301 Selecione a aula [11.111 Conhecendo o cliente] [* Voltar]',
+      '301 Selecione a aula [11.111 Conhecendo o cliente] [11.113 Revisão do módulo ✓] [* Voltar]',
     ]);
     expect(await play.choose('11.111')).toEqual([
       '301 Selecione a página [11.111.1111 Boas-vindas] [11.111.1112 Escuta ativa] [11.111.1113 Teste rápido] [11 Voltar]',
@@ -138,7 +139,8 @@ describe('ChatAcademyService through the demo course', () => {
       '100 1.1.3. Teste rápido',
       '300 Selecione uma resposta: [11.111.1113.a Falar de todos os produtos logo no início] [11.111.1113.b Fazer perguntas e ouvir o cliente] [11.111.1113.c Oferecer desconto para fechar rápido]',
     ]);
-    // The forum lesson is skipped: the next page lies in the next module.
+    // The forum and the lesson without pages are passed over: the next page lies in the next
+    // module, and the course does not end here.
     expect(await play.choose('11.111.1113.b')).toEqual([
       '100 1.1.3. Teste rápido',
       '100 Sua resposta: Fazer perguntas e ouvir o cliente',
@@ -150,7 +152,7 @@ describe('ChatAcademyService through the demo course', () => {
       '301 Selecione a página [11.111.1111 Boas-vindas ✓] [11.111.1112 Escuta ativa ✓] [11.111.1113 Teste rápido ✓] [11 Voltar]',
     ]);
     expect(await play.choose('11')).toEqual([
-      '301 Selecione a aula [11.111 Conhecendo o cliente ✓] [* Voltar]',
+      '301 Selecione a aula [11.111 Conhecendo o cliente ✓] [11.113 Revisão do módulo ✓] [* Voltar]',
     ]);
     expect((await play.choose('*'))[0]).toContain('[11 Fundamentos da venda consultiva ✓] [12');
 
@@ -225,7 +227,10 @@ describe('ChatAcademyService through the demo course', () => {
   });
 });
 
-/** A course in memory: module 1 with lessons 10 (pages 100, 101) and 11 (no pages), module 2. */
+/**
+ * A course in memory: module 1 with lessons 10 (pages 100, 101) and 11 (no pages), module 2 with
+ * lesson 20 (page 200); a module 3, when a test lists it, has no lessons unless it says so.
+ */
 class MemoryCourse implements IAcademyRepository {
   quizKey: string | null = null;
   readonly quizAnswers: LMSQuizAnswer[] = [];
@@ -237,10 +242,15 @@ class MemoryCourse implements IAcademyRepository {
     10: [page(100, 1), page(101, 2)],
     11: [],
     20: [page(200, 1)],
+    21: [],
+    30: [],
+    31: [],
   };
 
+  cycles = [1, 2];
+
   async getLMSCycles() {
-    return [1, 2].map((id) => CourseCycle.fromJson({ id, number: id, name: `Módulo ${id}` }));
+    return this.cycles.map((id) => CourseCycle.fromJson({ id, number: id, name: `Módulo ${id}` }));
   }
   async getLMSLessons(_s: number, m: number) {
     return (this.lessonsOf[m] ?? []).map(CourseLMSLesson.fromJson);
@@ -350,16 +360,43 @@ describe('ChatAcademyService on a small course', () => {
     expect(replies.at(-1)!.options).toHaveLength(3);
   });
 
-  it('ends the course at a next lesson without pages, after the unanswered question', async () => {
-    const replies = await (await memoryFlow(new MemoryCourse())).request(at('1.10.101'));
+  it.each([
+    ['a lesson without pages', (c: MemoryCourse) => c],
+    [
+      'a module without lessons',
+      (c: MemoryCourse) => {
+        c.cycles = [1, 3, 2];
+        return c;
+      },
+    ],
+    [
+      'a module whose first lesson has no pages',
+      (c: MemoryCourse) => {
+        c.cycles = [1, 3, 2];
+        c.lessonsOf[3] = [lesson(30, 1), lesson(31, 2)];
+        return c;
+      },
+    ],
+  ])('passes over %s to the next page that exists', async (_case, shape) => {
+    const course = shape(new MemoryCourse());
+    course.quizKey = 'a';
+    const replies = await (await memoryFlow(course)).request(at('1.10.101'));
+    expect(replies.map((r) => r.text)).not.toContain('Parabéns! Você chegou ao fim do curso!');
+    expect(replies.at(-1)!.options[0]).toEqual(ChatResponseOption.of('2.20.200', 'Próxima aula'));
+  });
+
+  it('ends the course after the last page of the last module, after the unanswered question', async () => {
+    const course = new MemoryCourse();
+    course.lessonsOf[2] = [lesson(20, 1), lesson(21, 2)];
+    const replies = await (await memoryFlow(course)).request(at('2.20.200'));
     expect(replies.map((r) => `${r.type} ${r.text}`)).toEqual([
-      '100 1.1.2. Página 101',
+      '100 2.1.1. Página 200',
       '300 Selecione uma resposta:',
       '100 Parabéns! Você chegou ao fim do curso!',
       '300 Selecione uma opção para continuar:',
     ]);
     expect(replies.at(-1)!.options).toEqual([
-      ChatResponseOption.of('1.10', 'Voltar'),
+      ChatResponseOption.of('2.20', 'Voltar'),
       ChatResponseOption.of('-2', 'Cancelar', { isCancel: true }),
     ]);
   });

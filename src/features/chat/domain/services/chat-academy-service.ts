@@ -73,6 +73,11 @@ function nextOf<T extends { id: number }>(list: readonly T[], id: number): T | u
   return list[index + 1];
 }
 
+/** The elements after the one with `id`; all of them when it is not there. */
+function after<T extends { id: number }>(list: readonly T[], id: number): readonly T[] {
+  return list.slice(list.findIndex((item) => item.id === id) + 1);
+}
+
 function find<T extends { id: number }>(list: readonly T[], id: number, what: string): T {
   const found = list.find((item) => item.id === id);
   if (found === undefined) throw new CourseFlowError(`The course has no ${what} ${id}`);
@@ -354,22 +359,27 @@ export class ChatAcademyService implements IChatFlow {
     }
   }
 
-  /** The M.L.P id of the page after P, across lessons and modules; null at the course's end. */
+  /**
+   * The M.L.P id of the page after P: the next page of its lesson, else the first page of the
+   * next lesson or module that has one. Lessons and modules without pages are passed over, so
+   * null means that no page is left after P in the whole course.
+   */
   private async _nextId(cycleId: number, lessonId: number, pageId: number): Promise<string | null> {
     const nextPage = nextOf(await this._academyService.loadPages(lessonId), pageId);
     if (nextPage !== undefined) return buildId(cycleId, lessonId, nextPage.id);
 
-    const nextLesson = nextOf(
-      await this._academyService.loadLessonsWithoutForum(cycleId),
-      lessonId,
-    );
-    if (nextLesson !== undefined) return this._firstPageOf(cycleId, nextLesson.id);
-
-    const nextCycle = nextOf(await this._academyService.loadCycles(), cycleId);
-    if (nextCycle === undefined) return null;
-    const [firstLesson] = await this._academyService.loadLessonsWithoutForum(nextCycle.id);
-    if (firstLesson === undefined) return null;
-    return this._firstPageOf(nextCycle.id, firstLesson.id);
+    const lessons = await this._academyService.loadLessonsWithoutForum(cycleId);
+    for (const lesson of after(lessons, lessonId)) {
+      const first = await this._firstPageOf(cycleId, lesson.id);
+      if (first !== null) return first;
+    }
+    for (const cycle of after(await this._academyService.loadCycles(), cycleId)) {
+      for (const lesson of await this._academyService.loadLessonsWithoutForum(cycle.id)) {
+        const first = await this._firstPageOf(cycle.id, lesson.id);
+        if (first !== null) return first;
+      }
+    }
+    return null;
   }
 
   private async _firstPageOf(cycleId: number, lessonId: number): Promise<string | null> {

@@ -8,6 +8,7 @@ import { CourseLMSLesson } from './course-lms-lesson';
 import { CourseLMSPage } from './course-lms-page';
 import { CourseDiagnosisQuestionAnswer, LMSQuizAnswer } from './course-requests';
 import { LumoraSession } from './lumora-session';
+import { PageViewStats } from './page-view-stats';
 import { StudentCourse } from './student-course';
 
 const minimalQuestion = {
@@ -209,5 +210,30 @@ describe('LumoraSession', () => {
     const session = LumoraSession.fromJson(JSON.parse('{"student_courses_ids":{"__proto__":5}}'));
     expect(session.studentCoursesIds.get('__proto__')).toBe(5);
     expect(session.studentCoursesIds.get('toString')).toBeUndefined();
+  });
+});
+
+describe('PageViewStats', () => {
+  it('reads the cycles and keeps every other key as it came', () => {
+    const stats = PageViewStats.fromJson({
+      '11': { '111': { t: 3, c: 1 }, '113': { t: 0, c: 0 } },
+      '12': {},
+      updated_at: '2026-12-20T10:00:00Z',
+      total: 9,
+      '13': { '131': { t: 2, c: 'dois' } },
+    });
+    expect([...stats.cycles.keys()]).toEqual(['11', '12']);
+    expect(stats.cycles.get('11')?.get('111')).toEqual({ t: 3, c: 1 });
+    expect(stats.others).toEqual(
+      new Map<string, unknown>([
+        ['updated_at', '2026-12-20T10:00:00Z'],
+        ['total', 9],
+        ['13', { '131': { t: 2, c: 'dois' } }],
+      ]),
+    );
+  });
+
+  it.each([[[]], ['texto'], [null]])('fails for a body that is not an object: %j', (body) => {
+    expect(() => PageViewStats.fromJson(body)).toThrow(DecodeError);
   });
 });

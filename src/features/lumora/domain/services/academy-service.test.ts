@@ -71,7 +71,7 @@ describe('AcademyService page views', () => {
     expect((await service.loadCycles()).map((c) => c.viewed)).toEqual([false, false, false]);
     await openPage(service, 12, 121, 1211);
 
-    expect((await service.loadPagesViewsStats()).get('12')).toEqual(
+    expect((await service.loadPagesViewsStats()).cycles.get('12')).toEqual(
       new Map([['121', { t: 2, c: 1 }]]),
     );
     await waitFor(() => platform.sentTo(VIEW).length === 1);
@@ -96,9 +96,10 @@ describe('AcademyService page views', () => {
 describe('AcademyService lists', () => {
   it('leaves the forum out of the lessons a student can open', async () => {
     const service = serviceFor(await platform.newStudent());
-    expect((await service.loadLessons(11)).map((l) => l.kind)).toEqual([1, 2]);
+    expect((await service.loadLessons(11)).map((l) => l.kind)).toEqual([1, 2, 1]);
     expect((await service.loadLessonsWithoutForum(11)).map((l) => l.name)).toEqual([
       'Conhecendo o cliente',
+      'Revisão do módulo',
     ]);
   });
 

@@ -53,7 +53,7 @@ export class AcademyService {
     const cycles = await this._repository.getLMSCycles(this._selected());
     const stats = await this.loadPagesViewsStats();
     return cycles.map((cycle) => {
-      const lessons = stats.get(String(cycle.id));
+      const lessons = stats.cycles.get(String(cycle.id));
       if (lessons === undefined) return cycle;
       return CourseCycle.withViewed(cycle, [...lessons.values()].every(PageViewStats.isDone));
     });
@@ -61,7 +61,7 @@ export class AcademyService {
 
   async loadLessons(cycleId: number): Promise<CourseLMSLesson[]> {
     const lessons = await this._repository.getLMSLessons(this._selected(), cycleId);
-    const counts = (await this.loadPagesViewsStats()).get(String(cycleId));
+    const counts = (await this.loadPagesViewsStats()).cycles.get(String(cycleId));
     return lessons.map((lesson) => {
       const count = counts?.get(String(lesson.id));
       if (count === undefined) return lesson;
@@ -114,10 +114,10 @@ export class AcademyService {
     }
 
     seen.add(pageId);
-    let lessons = stats.get(String(cycleId));
+    let lessons = stats.cycles.get(String(cycleId));
     if (lessons === undefined) {
       lessons = new Map();
-      stats.set(String(cycleId), lessons);
+      stats.cycles.set(String(cycleId), lessons);
     }
     let count = lessons.get(String(lessonId));
     if (count === undefined) {

@@ -86,7 +86,7 @@ describe('the platform token', () => {
       academy.getLMSCycles(student.studentCourseId),
     ]);
 
-    expect(stats.get('11')?.get('111')).toEqual({ t: 3, c: 0 });
+    expect(stats.cycles.get('11')?.get('111')).toEqual({ t: 3, c: 0 });
     expect(enrolment.id).toBe(student.studentCourseId);
     expect(cycles).toHaveLength(3);
     expect(platform.sentTo(REFRESH)).toHaveLength(1);
@@ -152,7 +152,7 @@ describe('reading the answers', () => {
     await expect(general.getStudentCourse(student.studentCourseId)).rejects.toThrow(DecodeError);
   });
 
-  it('reads the enrolment with its course and the questions of its cycles', async () => {
+  it('reads the enrolment of the first area, past a second area it cannot read', async () => {
     const student = await platform.newStudent();
     const { general } = clients(student);
     const enrolment = await general.getStudentCourse(student.studentCourseId);

@@ -8,12 +8,18 @@ import { parseList, resultsOf } from './parse-list';
 
 /** The platform's enrolment and diagnosis endpoints. Every error reaches the caller. */
 export class LumoraGeneralApi extends LumoraBaseApi {
-  /** The student's enrolment S: the first course of the first area the platform lists. */
+  /**
+   * The student's enrolment S: the first course of the first area the platform lists. Only that
+   * area is read: a later one that this client cannot read does not stand in the way.
+   */
   async getStudentCourse(studentCourseId: number): Promise<StudentCourse> {
     const response = await this.validateTokens((client) =>
       client.get(`/v1/courses/student/purchases/${studentCourseId}`),
     );
-    const [area] = parseList(resultsOf(response.data, 'purchases'), AreaStudentCourses.fromJson);
+    const [area] = parseList(
+      resultsOf(response.data, 'purchases').slice(0, 1),
+      AreaStudentCourses.fromJson,
+    );
     if (area === undefined) throw new DecodeError('purchases', 'results', 'is empty');
     const first = area.courses?.[0];
     if (first === undefined) {
