@@ -6,8 +6,10 @@ import { gzipSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 
 export type StartMetrics = {
-  /** Milliseconds from the navigation's start until text is first drawn, visible, in its face. */
+  /** Milliseconds from the navigation's start until text is first drawn with an opacity above zero. */
   firstTextMs: number;
+  /** Milliseconds until text is first drawn fully opaque (no entrance still fading it in). */
+  shownTextMs: number;
   jsGzipBytes: number;
   jsFiles: string[];
   fontBytes: number;
@@ -17,22 +19,36 @@ export type StartMetrics = {
 
 /**
  * Watches every frame, from before the app's first script runs, for a text node under the root
- * that is laid out, not hidden or fully transparent, and whose face has arrived (a face still on
- * its way draws nothing). Plain text rather than a function: a compiler's helpers in a function's
- * source would not exist in the page.
+ * that is laid out in view, not hidden, and drawn in some face: its own once arrived, or the next
+ * family of its list while a face declared to swap is on its way (a face declared to block draws
+ * nothing until it arrives). It notes the first frame with such a text of an opacity above zero,
+ * and the first with one fully opaque. Plain text rather than a function: a compiler's helpers in
+ * a function's source would not exist in the page.
  */
 const watchFirstText = `(() => {
-  const opaque = (element) => {
-    for (let e = element; e !== null; e = e.parentElement) {
-      const style = getComputedStyle(e);
-      if (style.visibility === 'hidden' || style.display === 'none' || Number(style.opacity) === 0)
-        return false;
+  const unquote = (name) => name.trim().replace(/^["']|["']$/g, '');
+  const drawn = (style) => {
+    for (const family of style.fontFamily.split(',').map(unquote)) {
+      const faces = [...document.fonts].filter((face) => unquote(face.family) === family);
+      if (faces.length === 0 || faces.some((face) => face.status === 'loaded')) return true;
+      if (faces.every((face) => face.status === 'error')) continue;
+      if (faces.some((face) => face.display === 'block' || face.display === 'auto')) return false;
     }
     return true;
   };
-  const visibleText = () => {
+  const opacity = (element) => {
+    let value = 1;
+    for (let e = element; e !== null; e = e.parentElement) {
+      const style = getComputedStyle(e);
+      if (style.visibility === 'hidden' || style.display === 'none') return 0;
+      value *= Number(style.opacity);
+    }
+    return value;
+  };
+  const mostOpaqueText = () => {
     const root = document.getElementById('root');
-    if (root === null) return false;
+    let most = 0;
+    if (root === null) return most;
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
       const element = node.parentElement;
@@ -40,15 +56,17 @@ const watchFirstText = `(() => {
       if (element === null || text.trim() === '') continue;
       const box = element.getBoundingClientRect();
       if (box.width === 0 || box.height === 0 || box.bottom < 0 || box.top > innerHeight) continue;
-      const style = getComputedStyle(element);
-      if (!document.fonts.check(style.fontSize + ' ' + style.fontFamily, text)) continue;
-      if (opaque(element)) return true;
+      if (!drawn(getComputedStyle(element))) continue;
+      most = Math.max(most, opacity(element));
+      if (most >= 1) break;
     }
-    return false;
+    return most;
   };
   const frame = () => {
-    if (window.__firstTextMs !== undefined) return;
-    if (visibleText()) window.__firstTextMs = performance.now();
+    const most = mostOpaqueText();
+    const now = performance.now();
+    if (most > 0 && window.__firstTextMs === undefined) window.__firstTextMs = now;
+    if (most >= 1) window.__shownTextMs = now;
     else requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
@@ -90,14 +108,18 @@ export async function measureStart(page: Page, url: string): Promise<StartMetric
   await page.addInitScript({ content: watchFirstText });
   await page.goto(url);
   await page.waitForFunction(
-    () => (window as unknown as { __firstTextMs?: number }).__firstTextMs !== undefined,
+    () => (window as unknown as { __shownTextMs?: number }).__shownTextMs !== undefined,
     undefined,
     { timeout: 30_000 },
   );
-  const { firstTextMs, origin } = await page.evaluate(() => ({
-    firstTextMs: (window as unknown as { __firstTextMs: number }).__firstTextMs,
-    origin: performance.timeOrigin,
-  }));
+  const { firstTextMs, shownTextMs, origin } = await page.evaluate(() => {
+    const seen = window as unknown as { __firstTextMs: number; __shownTextMs: number };
+    return {
+      firstTextMs: seen.__firstTextMs,
+      shownTextMs: seen.__shownTextMs,
+      origin: performance.timeOrigin,
+    };
+  });
   const before = (await Promise.all(fetched)).filter(
     (f): f is Fetched => f !== null && f.startedAt <= origin + firstTextMs,
   );
@@ -105,6 +127,7 @@ export async function measureStart(page: Page, url: string): Promise<StartMetric
   const name = (f: Fetched) => new URL(f.url).pathname;
   return {
     firstTextMs,
+    shownTextMs,
     jsGzipBytes: of('js').reduce((sum, f) => sum + gzipSync(f.body).length, 0),
     jsFiles: of('js').map(name),
     fontBytes: of('font').reduce((sum, f) => sum + f.body.length, 0),

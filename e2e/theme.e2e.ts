@@ -143,3 +143,41 @@ for (const { width, expected, sizes, cut } of narrowScreens) {
     await page.screenshot({ path: info.outputPath(`narrow-${width}.png`) });
   });
 }
+
+test("the welcome's text draws at once in the stand-in face and stays in place when Montserrat arrives", async ({
+  page,
+}) => {
+  let arrive = () => {};
+  const held = new Promise<void>((resolve) => (arrive = resolve));
+  await page.route('**/fonts/*.woff2', async (route) => {
+    await held;
+    await route.continue();
+  });
+  // The held face keeps the page from loading: wait for the screen, not for the load event.
+  await page.goto('/welcome', { waitUntil: 'commit' });
+  const texts = [
+    page.getByText('Bem-vindo!'),
+    page.getByText(/^Para continuar, faça login/),
+    page.getByText('Continuar com e-mail'),
+  ];
+  await expect(texts[2]!).toBeVisible();
+  await expect
+    .poll(() =>
+      page.evaluate(() => document.getAnimations().some((a) => a.playState === 'running')),
+    )
+    .toBe(false);
+  const boxes = () => Promise.all(texts.map((text) => text.boundingBox()));
+  const inStandIn = await boxes();
+  const regular = () =>
+    page.evaluate(
+      () =>
+        [...document.fonts].find(
+          (face) => face.family.replace(/"/g, '') === 'Montserrat_400Regular',
+        )?.status,
+    );
+  expect(await regular()).toBe('loading');
+
+  arrive();
+  await expect.poll(regular).toBe('loaded');
+  expect(await boxes()).toEqual(inStandIn);
+});

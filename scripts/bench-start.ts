@@ -1,7 +1,9 @@
 // The web start of the app's first screen against a hello world of the same stack (expo-router,
 // react-native-web, the project's own installed packages), measured side by side in one run:
 // both are exported, served, and opened in turn in Chromium at a phone's size, each time in a
-// fresh browser context, nine times; the medians are printed with their ratios.
+// fresh browser context, nine times; the medians are printed with their ratios. Two moments of the
+// first text: when some text is drawn fully opaque, and when some is drawn at all, at an opacity
+// above zero (an entrance that fades in starts before it is fully opaque).
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -123,21 +125,34 @@ async function main(): Promise<void> {
       hello: figure('hello', (m) => m.fontBytes + m.imageBytes),
       app: figure('app', (m) => m.fontBytes + m.imageBytes),
     };
+    const shown = {
+      hello: figure('hello', (m) => m.shownTextMs),
+      app: figure('app', (m) => m.shownTextMs),
+    };
     const text = {
       hello: figure('hello', (m) => m.firstTextMs),
       app: figure('app', (m) => m.firstTextMs),
     };
     const last = runs.app[runs.app.length - 1];
     console.log(`\nMedians of ${ROUNDS} interleaved runs, a fresh browser context each:`);
-    console.log('                                      hello world        app   ratio');
-    console.log(
-      `initial JavaScript (KB gzip)      ${kb(js.hello).padStart(14)} ${kb(js.app).padStart(10)}   ${(js.app / js.hello).toFixed(2)}`,
+    console.log('                                          hello world        app   ratio');
+    const row = (label: string, hello: string, app: string, ratio?: number) =>
+      console.log(
+        `${label.padEnd(38)}${hello.padStart(14)} ${app.padStart(10)}${ratio === undefined ? '' : `   ${ratio.toFixed(2)}`}`,
+      );
+    row('initial JavaScript (KB gzip)', kb(js.hello), kb(js.app), js.app / js.hello);
+    row('fonts and images before text (KB)', kb(media.hello), kb(media.app));
+    row(
+      'first visible text, fully opaque (ms)',
+      shown.hello.toFixed(0),
+      shown.app.toFixed(0),
+      shown.app / shown.hello,
     );
-    console.log(
-      `fonts and images before text (KB) ${kb(media.hello).padStart(14)} ${kb(media.app).padStart(10)}`,
-    );
-    console.log(
-      `first visible text (ms)           ${text.hello.toFixed(0).padStart(14)} ${text.app.toFixed(0).padStart(10)}   ${(text.app / text.hello).toFixed(2)}`,
+    row(
+      'first text of any opacity above 0 (ms)',
+      text.hello.toFixed(0),
+      text.app.toFixed(0),
+      text.app / text.hello,
     );
     if (last !== undefined) {
       console.log(`\nThe app's start fetched: ${[...last.jsFiles, ...last.fontFiles].join(', ')}`);

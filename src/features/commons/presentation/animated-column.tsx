@@ -28,19 +28,25 @@ function describe(children: ReactNode): StaggerNode[] {
   });
 }
 
+/** How visible a child of a column that must show its content at once is on the first frame. */
+export const visibleEntranceOpacity = 0.5;
+
 function Entrance({
   position,
   children,
   fill,
+  fromOpacity,
 }: {
   position: number;
   children: ReactNode;
   fill?: boolean;
+  fromOpacity: number;
 }) {
   return (
     <FadeInUp
       durationMs={entranceMs}
       delayMs={entranceDelayMs(position)}
+      fromOpacity={fromOpacity}
       style={fill ? styles.fill : undefined}
     >
       {children}
@@ -48,25 +54,29 @@ function Entrance({
   );
 }
 
-function animate(children: ReactNode, slots: readonly StaggerSlot[]): ReactNode[] {
+function animate(
+  children: ReactNode,
+  slots: readonly StaggerSlot[],
+  fromOpacity: number,
+): ReactNode[] {
   return Children.toArray(children).map((child, i) => {
     const slot = slots[i];
     if (slot === undefined) return child;
     if (slot.kind === 'group' && isGroup(child)) {
-      return cloneElement(child, {}, ...animate(child.props.children, slot.children));
+      return cloneElement(child, {}, ...animate(child.props.children, slot.children, fromOpacity));
     }
     if (slot.kind === 'expanded' && isExpanded(child)) {
       return cloneElement(
         child,
         {},
-        <Entrance position={slot.position} fill>
+        <Entrance position={slot.position} fromOpacity={fromOpacity} fill>
           {child.props.children}
         </Entrance>,
       );
     }
     const key = isValidElement(child) ? child.key : i;
     return (
-      <Entrance key={key} position={slot.position}>
+      <Entrance key={key} position={slot.position} fromOpacity={fromOpacity}>
         {child}
       </Entrance>
     );
@@ -77,14 +87,24 @@ export type AnimatedColumnProps = {
   children?: ReactNode;
   mainAxisAlignment?: ViewStyle['justifyContent'];
   style?: StyleProp<ViewStyle>;
+  /**
+   * The children enter from half visible instead of from transparent, so the column's first frame
+   * already shows them: for a first screen, whose text should be there as soon as it is drawn.
+   */
+  visibleAtFirst?: boolean;
 };
 
 /** A column, children stretched across, whose children enter one after another. */
-export function AnimatedColumn({ children, mainAxisAlignment, style }: AnimatedColumnProps) {
+export function AnimatedColumn({
+  children,
+  mainAxisAlignment,
+  style,
+  visibleAtFirst = false,
+}: AnimatedColumnProps) {
   const slots = walkStagger(describe(children));
   return (
     <View style={[styles.column, { justifyContent: mainAxisAlignment }, style]}>
-      {animate(children, slots)}
+      {animate(children, slots, visibleAtFirst ? visibleEntranceOpacity : 0)}
     </View>
   );
 }

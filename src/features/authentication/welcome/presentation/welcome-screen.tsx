@@ -14,11 +14,14 @@ export type WelcomeScreenProps = {
   onEmail: () => void;
 };
 
-/** The three sign-in choices under the logo and the greeting. */
+/**
+ * The three sign-in choices under the logo and the greeting. The first screen of a start: its
+ * entrance begins with the texts already shown.
+ */
 export function WelcomeScreen({ onApple, onGoogle, onEmail }: WelcomeScreenProps) {
   const { colors, fonts } = useTheme();
   return (
-    <AnimatedColumn mainAxisAlignment="space-evenly" style={styles.column}>
+    <AnimatedColumn mainAxisAlignment="space-evenly" style={styles.column} visibleAtFirst>
       <View style={styles.centre}>
         <AppLogo key="AppLogo" size={256} />
       </View>

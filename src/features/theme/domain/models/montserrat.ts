@@ -1,3 +1,5 @@
+import { fontStack } from '@/platform/font-stack';
+
 /**
  * The weights the text styles use, each its own family name: on the phones a family is one font
  * file (app-fonts.native.ts loads them), in the browser one @font-face of the page template.
@@ -16,10 +18,11 @@ export type MontserratFamily = (typeof montserratFamilies)[MontserratWeight];
 /**
  * A style in another weight of the family. The weight is chosen by family name alone: a
  * `fontWeight` on top of a single-weight family makes browsers and Android embolden it once more.
+ * The browser's name carries the family's stand-in after it.
  */
 export function withWeight<S extends { fontFamily?: string }>(
   style: S,
   weight: MontserratWeight,
-): S & { fontFamily: MontserratFamily } {
-  return { ...style, fontFamily: montserratFamilies[weight] };
+): S & { fontFamily: string } {
+  return { ...style, fontFamily: fontStack.of(montserratFamilies[weight]) };
 }
