@@ -46,7 +46,9 @@ import { UsersApi } from '@/features/users/infrastructure/api/users-api';
 import { UsersDatabase } from '@/features/users/infrastructure/databases/users-database';
 import { SessionRepository } from '@/features/users/infrastructure/repositories/session-repository';
 import { UserRepository } from '@/features/users/infrastructure/repositories/user-repository';
+import type { AuthenticatedApiOptions } from '@/features/commons/infrastructure/api/authenticated-api';
 import { addressOpener } from '@/platform/open-address';
+import { platformOs } from '@/platform/platform-os';
 import { registry as processRegistry, type Registry, StringSetting } from '@/platform/registry';
 import { packageInfo } from '@/platform/package-info';
 import { systemTiming } from '@/platform/timing';
@@ -59,6 +61,12 @@ function backEnd(r: Registry): [string, string, SessionProvider] {
     r.get(StringSetting, SettingName.brevioClientId),
     r.get(SessionProvider),
   ];
+}
+
+/** Where a back-end client reads the stored session, which other tabs of the app renew too. */
+function storedSession(r: Registry): AuthenticatedApiOptions {
+  const database = r.get(UsersDatabase);
+  return { storedSession: () => database.getStoredSession() };
 }
 
 /** What both learning-platform clients are built from: its address, the client id, the session. */
@@ -99,10 +107,13 @@ export function configureDependencies(
   }
   r.registerSingleton(ThemeDatabase, () => new ThemeDatabase());
   r.registerSingleton(ThemeProvider, () => new ThemeProvider());
-  r.registerFactory(UsersApi, (x) => new UsersApi(...backEnd(x)));
+  r.registerFactory(
+    UsersApi,
+    (x) => new UsersApi(...backEnd(x), platformOs.name, storedSession(x)),
+  );
   r.registerSingleton(UsersDatabase, () => new UsersDatabase());
   r.registerSingleton(LumoraSessionProvider, () => new LumoraSessionProvider());
-  r.registerFactory(ChatApi, (x) => new ChatApi(...backEnd(x)));
+  r.registerFactory(ChatApi, (x) => new ChatApi(...backEnd(x), storedSession(x)));
   r.registerSingleton(ChatHistoryDatabase, (x) => new ChatHistoryDatabase(x.get(SessionProvider)));
   r.registerFactory(
     IChatRepository,
@@ -119,7 +130,7 @@ export function configureDependencies(
   r.registerFactory(ISessionRepository, (x) => new SessionRepository(x.get(UsersDatabase)));
   r.registerFactory(IThemeRepository, (x) => new ThemeRepository(x.get(ThemeDatabase)));
   r.registerFactory(IUserRepository, (x) => new UserRepository(x.get(UsersApi)));
-  r.registerFactory(NetworkApi, (x) => new NetworkApi(...backEnd(x)));
+  r.registerFactory(NetworkApi, (x) => new NetworkApi(...backEnd(x), storedSession(x)));
   r.registerFactory(
     OnboardingChatService,
     (x) => new OnboardingChatService(x.get(IOnboardingChatMessagesRepository)),

@@ -2,6 +2,7 @@ import { Stack } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { SnackBarHost } from '@/features/commons/presentation/snack-bar';
+import { TabGate } from '@/features/commons/presentation/tab-gate';
 import { ThemeProvider } from '@/features/theme/domain/providers/theme-provider';
 import { appFonts } from '@/features/theme/presentation/app-fonts';
 import { ThemeScope, useTheme } from '@/features/commons/presentation/theme-context';
@@ -43,7 +44,9 @@ function AppRoot() {
     <ThemeScope create={installThemes}>
       <View style={styles.root}>
         {fontsReady ? (
-          <Stack screenOptions={{ headerShown: false, animation: 'none' }} />
+          <TabGate>
+            <Stack screenOptions={{ headerShown: false, animation: 'none' }} />
+          </TabGate>
         ) : (
           <FontWait />
         )}

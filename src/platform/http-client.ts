@@ -1,3 +1,5 @@
+import { appActivity } from './app-activity';
+
 /**
  * A small HTTP client over fetch: requests relative to a base address, default headers, JSON or
  * form-encoded bodies, JSON answers decoded, and typed errors for the two ways a call can fail.
@@ -153,9 +155,14 @@ export class HttpClient {
    * connection or the time limit raises NetworkError. `T` is what the caller expects the body to
    * be; it is not checked here, the records check it when they read it.
    */
-  async request<T = unknown>(request: HttpRequest): Promise<HttpResponse<T>> {
+  request<T = unknown>(request: HttpRequest): Promise<HttpResponse<T>> {
+    return appActivity.track(this._send<T>(request));
+  }
+
+  private async _send<T>(request: HttpRequest): Promise<HttpResponse<T>> {
     const { method } = request;
     const url = withQuery(joinUrl(this.baseUrl, request.path), request.query);
+    if (appActivity.halted) throw new NetworkError(method, url, 'the app went on in another tab');
     const headers: Record<string, string> = { ...this.headers, ...request.headers };
     const body = encodeBody(request.body, headers);
 

@@ -1,3 +1,5 @@
+import { appActivity } from './app-activity';
+
 /**
  * The passing of time, as a collaborator: controllers that pace what they show take one from
  * their constructor, so tests drive them without real waits and benchmarks measure the real ones.
@@ -10,6 +12,10 @@ export type Timing = Readonly<{
 }>;
 
 export const systemTiming: Timing = {
-  sleep: (ms) => (ms <= 0 ? Promise.resolve() : new Promise((resolve) => setTimeout(resolve, ms))),
+  // Counted as work under way: a pause is a step of a turn that has not ended yet.
+  sleep: (ms) =>
+    ms <= 0
+      ? Promise.resolve()
+      : appActivity.track(new Promise((resolve) => setTimeout(resolve, ms))),
   now: () => Math.trunc(Date.now()),
 };

@@ -314,3 +314,65 @@ describe('AuthenticatedApi.validateTokens', () => {
     },
   );
 });
+
+describe('AuthenticatedApi with tabs that share the stored session', () => {
+  const otherUser = User.copy(user, { id: 'u2' });
+  const renewedElsewhere = signedIn(NEW);
+
+  it.each<{
+    name: string;
+    /** What the store holds at each read, the last one repeating. */
+    stored: Session[];
+    refreshes: number;
+    tokens: AuthTokens | null;
+  }>([
+    {
+      name: 'takes the tokens another tab renewed, without spending the refresh token again',
+      stored: [renewedElsewhere],
+      refreshes: 0,
+      tokens: NEW,
+    },
+    {
+      name: 'takes them when they land while its own refresh is refused for a spent token',
+      stored: [signedIn(OLD), renewedElsewhere],
+      refreshes: 1,
+      tokens: NEW,
+    },
+    {
+      name: 'signs out after a refusal when nothing newer is stored',
+      stored: [signedIn(OLD)],
+      refreshes: 1,
+      tokens: null,
+    },
+    {
+      name: "never takes another user's tokens",
+      stored: [Session.copy(renewedElsewhere, { userOrNull: otherUser })],
+      refreshes: 1,
+      tokens: null,
+    },
+  ])('$name', async ({ stored, refreshes, tokens }) => {
+    // The other tab already rotated r1: the server refuses it, and knows only a2.
+    server = await startTestHttpServer((request) => {
+      if (request.url === '/api/o/token/') return tokenAnswer(401);
+      const known = request.headers.authorization === 'Bearer a2';
+      return known ? { status: 200, body: { thing: 1 } } : { status: 401, body: {} };
+    });
+    const provider = new SessionProvider(signedIn(OLD));
+    const reads = [...stored];
+    const api = new AuthenticatedApi(`${server.url}api/`, CLIENT_ID, provider, {
+      timeoutMs: 300,
+      storedSession: async () => (reads.length > 1 ? reads.shift() : reads[0]) ?? null,
+    });
+
+    const outcome = await getThing(api).then(
+      (response) => response.data,
+      (error: unknown) => error,
+    );
+
+    expect(refreshCalls()).toHaveLength(refreshes);
+    expect(provider.state.tokensOrNull).toEqual(tokens);
+    expect(provider.user).toEqual(user);
+    if (tokens === null) expect(outcome).toMatchObject({ status: 401 });
+    else expect(outcome).toEqual({ thing: 1 });
+  });
+});

@@ -1,9 +1,19 @@
 import { AuthTokens } from '@/features/users/domain/models/auth-tokens';
+import type { Session } from '@/features/users/domain/models/session';
 import type { SessionProvider } from '@/features/users/domain/providers/session-provider';
 import { HttpClient, type HttpResponse } from '@/platform/http-client';
 
 import { BaseApi, type ApiOptions } from './base-api';
 import { postRefreshGrant, TokenRenewal } from './token-renewal';
+
+export type AuthenticatedApiOptions = ApiOptions &
+  Readonly<{
+    /**
+     * The session as stored now: several tabs of the app share it, and a refresh one of them made
+     * shows there first.
+     */
+    storedSession?: () => Promise<Session | null>;
+  }>;
 
 /** One authenticated request: performs a single call with the client it is given. */
 export type AuthenticatedRequest<T> = (client: HttpClient) => Promise<HttpResponse<T>>;
@@ -16,9 +26,10 @@ export class AuthenticatedApi extends BaseApi {
     serverAddress: string,
     protected readonly _clientId: string,
     protected readonly _sessionProvider: SessionProvider,
-    options: ApiOptions = {},
+    options: AuthenticatedApiOptions = {},
   ) {
     super(serverAddress, options);
+    const { storedSession } = options;
     this._renewal = new TokenRenewal({
       holder: _sessionProvider,
       currentRefreshToken: () => this.refreshToken,
@@ -26,6 +37,14 @@ export class AuthenticatedApi extends BaseApi {
         AuthTokens.fromJson(
           await postRefreshGrant(this.client(), '/o/token/', this._clientId, refreshToken),
         ),
+      storedTokens:
+        storedSession &&
+        (async () => {
+          const stored = await storedSession();
+          // Only the same user's tokens: another account's would carry this session elsewhere.
+          const sameUser = stored?.userOrNull?.id === _sessionProvider.user?.id;
+          return sameUser ? (stored?.tokensOrNull ?? null) : null;
+        }),
     });
   }
 

@@ -19,6 +19,11 @@ export type TokenRenewalOptions<T extends TokenPair> = Readonly<{
   currentRefreshToken: () => string | null;
   /** Asks the server for new tokens; a 401 means it refused the refresh token. */
   requestTokens: (refreshToken: string) => Promise<T>;
+  /**
+   * The tokens of this session as stored now, or null. Another tab of the app may have renewed
+   * them: its tokens are then taken instead of spending a refresh token it already spent.
+   */
+  storedTokens?: () => Promise<T | null>;
 }>;
 
 const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=utf-8';
@@ -111,17 +116,41 @@ export class TokenRenewal<T extends TokenPair> {
   }
 
   private async _refresh(refreshToken: string): Promise<boolean> {
+    const renewedElsewhere = await this._storedNewer(refreshToken);
+    if (renewedElsewhere !== null) return this._take(refreshToken, renewedElsewhere);
     let tokens: T;
     try {
       tokens = await this._options.requestTokens(refreshToken);
     } catch (error) {
       if (!hasStatus(error, 401)) throw error;
+      // Refused because another tab spent the token first: its renewal is in the store by now.
+      const stored = await this._storedNewer(refreshToken);
+      if (stored !== null) return this._take(refreshToken, stored);
       if (this._stillHolds(refreshToken)) this._holder.updateTokens(null);
       return false;
     }
+    return this._take(refreshToken, tokens);
+  }
+
+  private _take(refreshToken: string, tokens: T): boolean {
     if (!this._stillHolds(refreshToken)) return false;
     this._holder.updateTokens(tokens);
     return true;
+  }
+
+  /** Stored tokens renewed from `refreshToken` elsewhere; null when there are none to read. */
+  private async _storedNewer(refreshToken: string): Promise<T | null> {
+    const read = this._options.storedTokens;
+    if (read === undefined) return null;
+    let stored: T | null;
+    try {
+      stored = await read();
+    } catch {
+      // An unreadable store says nothing about the tokens: refresh as if alone.
+      return null;
+    }
+    if (stored === null || stored.refresh === '' || stored.refresh === refreshToken) return null;
+    return stored;
   }
 
   /**

@@ -1,3 +1,4 @@
+import { appActivity } from '@/platform/app-activity';
 import type { BoxFiles } from '@/platform/store-ports';
 
 import { UnreadableBoxError, type BoxCipher } from './box-cipher';
@@ -80,6 +81,18 @@ export class Box<V extends BoxValue> {
     return this._entries.get(key) ?? null;
   }
 
+  /**
+   * The value under `key` as the box file holds it now, once this box's own writes have landed.
+   * Another tab of the app writes the same file, so this may differ from `get`, which gives what
+   * this page holds. Null when the file or the key is missing.
+   */
+  async readStored(key: string): Promise<V | null> {
+    await (this._pending ?? this._inFlight)?.catch(() => undefined);
+    const bytes = await this._files.read(this._path);
+    if (bytes === null) return null;
+    return decodeEntries<V>(await this._cipher.open(bytes)).get(key) ?? null;
+  }
+
   put(key: string, value: V): Promise<void> {
     this._entries.set(key, value);
     return this._write();
@@ -91,6 +104,13 @@ export class Box<V extends BoxValue> {
   }
 
   private _write(): Promise<void> {
+    // A page that gave the app over to another tab holds a stale copy: writing it would undo what
+    // the other tab stored since.
+    if (appActivity.halted) return Promise.resolve();
+    return appActivity.track(this._queueWrite());
+  }
+
+  private _queueWrite(): Promise<void> {
     if (this._pending !== null) return this._pending;
     if (this._inFlight === null) return this._start();
     const pending = this._inFlight

@@ -116,6 +116,17 @@ describe.each(ciphers)('with %s', (_name, cipher) => {
       expect([...(await t.contents()).keys()]).toEqual(['.users/users.default']);
     });
 
+    it("reads from the file what another tab wrote since, where get gives this page's copy", async () => {
+      const [here, there] = [users(), users(t.restart())];
+      await here.put('session', { v: 1 });
+      expect(await there.get('session')).toEqual({ v: 1 });
+      await there.put('session', { v: 2 });
+
+      expect(await here.get('session')).toEqual({ v: 1 });
+      expect(await here.getStored('session')).toEqual({ v: 2 });
+      expect(await here.getStored('absent')).toBeNull();
+    });
+
     it('opens anew on the next operation after an opening failed', async () => {
       jest.spyOn(t.keys, 'get').mockRejectedValueOnce(new Error('key storage locked'));
       const db = users();

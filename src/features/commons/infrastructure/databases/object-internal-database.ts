@@ -26,15 +26,21 @@ export class ObjectInternalDatabase extends InternalDatabase<string> {
 
   /** Null when nothing is stored under `key`; any JSON other than an object is an error. */
   get(key: string): Promise<JsonMap | null> {
-    return this._box().then((box) => {
-      const text = box.get(key);
-      if (text === null) return null;
-      const json: unknown = JSON.parse(text);
-      if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-        throw new DecodeError(this._name, key, 'is not a JSON object');
-      }
-      return json as JsonMap;
-    });
+    return this._box().then((box) => this._decode(key, box.get(key)));
+  }
+
+  /** As `get`, but read from the file, which another tab of the app may have written since. */
+  getStored(key: string): Promise<JsonMap | null> {
+    return this._box().then(async (box) => this._decode(key, await box.readStored(key)));
+  }
+
+  private _decode(key: string, text: string | null): JsonMap | null {
+    if (text === null) return null;
+    const json: unknown = JSON.parse(text);
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+      throw new DecodeError(this._name, key, 'is not a JSON object');
+    }
+    return json as JsonMap;
   }
 
   /** Removing an absent key is not an error. */

@@ -1,5 +1,7 @@
-import { AuthenticatedApi } from '@/features/commons/infrastructure/api/authenticated-api';
-import type { ApiOptions } from '@/features/commons/infrastructure/api/base-api';
+import {
+  AuthenticatedApi,
+  type AuthenticatedApiOptions,
+} from '@/features/commons/infrastructure/api/authenticated-api';
 import type { JsonMap } from '@/features/commons/domain/record';
 import { LumoraSession } from '@/features/lumora/domain/models/lumora-session';
 import { platformOs } from '@/platform/platform-os';
@@ -25,7 +27,7 @@ export class UsersApi extends AuthenticatedApi {
     clientId: string,
     sessionProvider: SessionProvider,
     private readonly _platformOs: string = platformOs.name,
-    options: ApiOptions = {},
+    options: AuthenticatedApiOptions = {},
   ) {
     super(serverAddress, clientId, sessionProvider, options);
   }

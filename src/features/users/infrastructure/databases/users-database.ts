@@ -20,6 +20,12 @@ export class UsersDatabase extends ObjectInternalDatabase {
     return json === null ? null : Session.fromJson(json);
   }
 
+  /** The session as the store holds it now, which another tab of the app may have renewed. */
+  async getStoredSession(): Promise<Session | null> {
+    const json = await this.getStored(SESSION);
+    return json === null ? null : Session.fromJson(json);
+  }
+
   deleteSession(): Promise<void> {
     return this.delete(SESSION);
   }

@@ -1,0 +1,111 @@
+import { appActivity } from './app-activity';
+import type { TabOwnership, TabOwnershipState } from './tab-ownership';
+
+const LOCK = 'corvexa:app';
+const CHANNEL = 'corvexa:app';
+
+/** A reload leaves the lock to the page it replaces until that one is gone: wait that long. */
+const START_WAIT_MS = 1500;
+/** The owner lets its turn end (a reply being revealed, a save) before it gives the app over. */
+const QUIET_MS = 300;
+const SETTLE_MAX_MS = 10_000;
+/** An owner that does not answer (a frozen tab) loses the app after this long all the same. */
+const TAKE_OVER_MAX_MS = 15_000;
+
+type Request = Readonly<{ kind: 'yield' }>;
+
+/**
+ * One tab at a time runs the app: the one holding a Web Lock for as long as its page lives. A tab
+ * that finds the lock held says so and, when asked, posts a request on a BroadcastChannel; the
+ * owner then lets its current turn end, stops for good (no requests, no writes) and lets the lock
+ * go. The new owner reloads, so it starts from what is stored, with nothing stale in memory.
+ */
+class WebTabOwnership {
+  private _state: TabOwnershipState = 'waiting';
+  private _started = false;
+  private readonly _listeners = new Set<() => void>();
+  private _channel: BroadcastChannel | null = null;
+  private _release: (() => void) | null = null;
+
+  state(): TabOwnershipState {
+    if (!this._started) this._start();
+    return this._state;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  }
+
+  takeOver(): void {
+    const locks = navigator.locks;
+    if (this._state !== 'elsewhere' || locks === undefined) return;
+    this._set('waiting');
+    this._channel?.postMessage({ kind: 'yield' } satisfies Request);
+    const limit = new AbortController();
+    const timer = setTimeout(() => limit.abort(), TAKE_OVER_MAX_MS);
+    const run = () => {
+      clearTimeout(timer);
+      return this._runHere();
+    };
+    locks.request(LOCK, { signal: limit.signal }, run).catch(() => {
+      // The owner never let go: the browser takes the lock from it.
+      void locks.request(LOCK, { steal: true }, run);
+    });
+  }
+
+  private _start(): void {
+    this._started = true;
+    const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+    if (locks === undefined || typeof BroadcastChannel === 'undefined') {
+      // Without the platform's tools the page runs as a lone tab would.
+      this._state = 'owner';
+      return;
+    }
+    this._channel = new BroadcastChannel(CHANNEL);
+    this._channel.onmessage = (event: MessageEvent<Request>) => {
+      if (event.data?.kind === 'yield') void this._giveOver();
+    };
+    const wait = new AbortController();
+    const timer = setTimeout(() => wait.abort(), START_WAIT_MS);
+    locks
+      .request(LOCK, { signal: wait.signal }, () => {
+        clearTimeout(timer);
+        this._set('owner');
+        return new Promise<void>((resolve) => {
+          this._release = resolve;
+        });
+      })
+      .catch(() => {
+        clearTimeout(timer);
+        // Aborted while waiting: another tab runs the app. Taken while holding: another tab
+        // took it over without this one's consent, and this page must stop at once.
+        if (this._state === 'owner') appActivity.halt();
+        this._set('elsewhere');
+      });
+  }
+
+  /** Runs when this page was given the lock: it starts afresh from the storage. */
+  private _runHere(): Promise<never> {
+    window.location.reload();
+    // Held until the page goes away, so that no other tab takes the app in between.
+    return new Promise<never>(() => {});
+  }
+
+  private async _giveOver(): Promise<void> {
+    if (this._state !== 'owner') return;
+    this._set('elsewhere');
+    await appActivity.settle(QUIET_MS, SETTLE_MAX_MS);
+    appActivity.halt();
+    this._release?.();
+    this._release = null;
+  }
+
+  private _set(state: TabOwnershipState): void {
+    if (this._state === state) return;
+    this._state = state;
+    for (const listener of [...this._listeners]) listener();
+  }
+}
+
+export const tabOwnership = new WebTabOwnership() satisfies TabOwnership;
