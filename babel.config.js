@@ -34,9 +34,16 @@ function dynamicImportAsRequire({ types: t }) {
  */
 const sharedOnDemand = ['barcode-detector'];
 
+/**
+ * Our own modules that the start fetches in a chunk of their own after the first screen is drawn:
+ * the welcome's sign-in flows (their libraries share nothing with the later screens).
+ */
+const ownChunks = ['./browser-sign-in-flows'];
+
 function withTheLaterScreens(filename, specifier) {
   if (specifier?.type !== 'StringLiteral') return false;
   if (sharedOnDemand.includes(specifier.value)) return true;
+  if (ownChunks.includes(specifier.value)) return false;
   const own = specifier.value.startsWith('.') || specifier.value.startsWith('@/');
   return own && /[\\/]src[\\/]features[\\/]/.test(filename);
 }

@@ -44,3 +44,53 @@ test('closing the Apple window shows the error panel', async ({ page }) => {
   await button(page, 'Fechar').click();
   await expect(button(page, 'Continuar com Apple')).toBeVisible();
 });
+
+test.describe('the sign-in flows, fetched after the first screen', () => {
+  test('the sign-in flows arrive after the first screen, without a tap', async ({ page }) => {
+    const flows = page.waitForRequest(/browser-sign-in-flows-[^/]*\.js$/);
+    await openChoices(page);
+    await flows;
+  });
+
+  for (const choice of ['Continuar com Google', 'Continuar com Apple']) {
+    test(`"${choice}" tapped before they arrive opens the window from the tap and signs in`, async ({
+      page,
+    }) => {
+      let arrive = () => {};
+      const held = new Promise<void>((resolve) => (arrive = resolve));
+      let asked = false;
+      await page.route(/browser-sign-in-flows-[^/]*\.js$/, async (route) => {
+        asked = true;
+        await held;
+        await route.continue();
+      });
+      await openChoices(page);
+      await expect.poll(() => asked).toBe(true);
+      const popupOpened = page.waitForEvent('popup');
+      await button(page, choice).click();
+      // The window is there while the flows are still held back: it was opened during the tap,
+      // as a browser's popup blocker demands (headless Chromium blocks none, so it cannot say).
+      const popup = await popupOpened;
+      arrive();
+      const email = choice.includes('Google') ? 'demo@corvexa.app' : uniqueEmail('apple');
+      await popup.getByLabel('E-mail').fill(email);
+      await popup.getByRole('button', { name: 'Continuar' }).click();
+      await expect(page).toHaveURL(choice.includes('Google') ? /\/chat$/ : /\/onboarding$/);
+    });
+  }
+
+  test('a window closed before the flows arrive brings back the choices', async ({ page }) => {
+    let arrive = () => {};
+    const held = new Promise<void>((resolve) => (arrive = resolve));
+    await page.route(/browser-sign-in-flows-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openChoices(page);
+    const popupOpened = page.waitForEvent('popup');
+    await button(page, 'Continuar com Google').click();
+    await (await popupOpened).close();
+    arrive();
+    await expect(button(page, 'Continuar com Google')).toBeVisible();
+  });
+});

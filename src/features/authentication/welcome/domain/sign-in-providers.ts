@@ -3,6 +3,11 @@ import { token } from '@/platform/registry';
 /** The platform's Google sign-in. */
 export interface IGoogleSignIn {
   /**
+   * Gets ready for a tap once the choices are shown: the browser fetches its sign-in flows then,
+   * after the first screen is drawn. Nothing to do where the dialog needs no fetching.
+   */
+  prepare(): void;
+  /**
    * Lets the user pick an account and gives its access token; null when the user dismissed the
    * picker or no token came back. Any other failure raises.
    */
@@ -30,6 +35,8 @@ export type AppleCredential = Readonly<{
 
 /** The platform's Sign in with Apple. Cancelling the dialog raises, like any other failure. */
 export interface IAppleSignIn {
+  /** As IGoogleSignIn.prepare: the browser fetches its flows once the choices are shown. */
+  prepare(): void;
   signIn(request: AppleSignInRequest): Promise<AppleCredential>;
 }
 export const IAppleSignIn = token<IAppleSignIn>('IAppleSignIn');

@@ -14,6 +14,7 @@ export const appleSignIn = {
     config.mode === 'development'
       ? webFlowInATab.create(config)
       : {
+          prepare: () => undefined,
           signIn: async (request) => {
             const credential = await signInAsync({
               requestedScopes: request.scopes.map((s) => scopes[s]),

@@ -14,6 +14,7 @@ export const appleReturnUrl = 'corvexa://callbacks/sign-in-with-apple';
  */
 export const appleSignIn = {
   create: (config) => ({
+    prepare: () => undefined,
     signIn: async (request) => {
       const state = randomState(getRandomBytes);
       const url = appleAuthorizationUrl(config.appleAuthorizationEndpoint, request, state);

@@ -10,6 +10,7 @@ export type AppleSignInFactory = { create(config: SignInConfig): IAppleSignIn };
  */
 export const appleSignIn = {
   create: (_config) => ({
+    prepare: () => undefined,
     signIn: () => Promise.reject(new Error('Sign in with Apple needs a phone or a browser')),
   }),
 } satisfies AppleSignInFactory;

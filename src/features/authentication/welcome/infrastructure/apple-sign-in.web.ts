@@ -1,56 +1,13 @@
-import { appleAuthorizationUrl, appleCredentialOf } from './apple-answer';
 import type { AppleSignInFactory } from './apple-sign-in';
-import { randomState } from './sign-in-config';
+import { inSignInWindow, loadSignInFlowsWhenIdle } from './browser-sign-in';
 
-const closedPollMs = 500;
-/** The callback page posts its answer and closes at once: give the message time to arrive. */
-const closedGraceMs = 300;
-
-/**
- * Apple's web flow in a window of its own. Apple posts its answer to the back-end's callback
- * page, which hands the fields to this window; only a message from that page's origin, sent by
- * the window we opened and repeating our state, is taken.
- */
+/** Apple's web flow in a window of its own (apple-window-flow.ts), fetched after the start. */
 export const appleSignIn = {
   create: (config) => ({
+    prepare: loadSignInFlowsWhenIdle,
     signIn: (request) =>
-      new Promise((resolve, reject) => {
-        const state = randomState((n) => crypto.getRandomValues(new Uint8Array(n)));
-        const callbackOrigin = new URL(request.redirectUri).origin;
-        const url = appleAuthorizationUrl(config.appleAuthorizationEndpoint, request, state);
-        const popup = window.open(url, 'sign-in-with-apple', 'width=500,height=650');
-        if (popup === null) {
-          reject(new Error('The browser blocked the sign-in window'));
-          return;
-        }
-        const finish = () => {
-          window.removeEventListener('message', onMessage);
-          clearInterval(closedPoll);
-        };
-        const onMessage = (event: MessageEvent<unknown>) => {
-          if (event.origin !== callbackOrigin || event.source !== popup) return;
-          const data = event.data as { type?: unknown } | null;
-          if (typeof data !== 'object' || data === null || data.type !== 'sign-in-with-apple') {
-            return;
-          }
-          finish();
-          popup.close();
-          try {
-            resolve(appleCredentialOf(data, state));
-          } catch (error) {
-            reject(error instanceof Error ? error : new Error('Unreadable Apple answer'));
-          }
-        };
-        // Closing the window cancels the dialog, which the welcome screen shows as an error.
-        const closedPoll = setInterval(() => {
-          if (!popup.closed) return;
-          clearInterval(closedPoll);
-          setTimeout(() => {
-            finish();
-            reject(new Error('The sign-in window was closed'));
-          }, closedGraceMs);
-        }, closedPollMs);
-        window.addEventListener('message', onMessage);
-      }),
+      inSignInWindow('sign-in-with-apple', ({ appleWindowFlow }, features) =>
+        appleWindowFlow(config, request, 'sign-in-with-apple', features),
+      ),
   }),
 } satisfies AppleSignInFactory;

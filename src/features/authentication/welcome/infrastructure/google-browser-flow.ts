@@ -28,12 +28,15 @@ export function accessTokenOf(result: AuthSessionResult): string | null {
 
 /**
  * Google's implicit browser flow against the configured endpoint. The request carries a fresh
- * state, which the answer must repeat, so an answer meant for another request is refused.
+ * state, which the answer must repeat, so an answer meant for another request is refused. In a
+ * browser the page opens in the window named `windowName` (one already open under that name is
+ * taken over).
  */
 export async function googleBrowserFlow(
   config: SignInConfig,
   scopes: readonly string[],
   redirectUri: string = makeRedirectUri({ path: 'welcome' }),
+  windowName?: string,
 ): Promise<string | null> {
   const request = new AuthRequest({
     clientId: config.googleWebClientId,
@@ -42,8 +45,9 @@ export async function googleBrowserFlow(
     scopes: [...scopes],
     usePKCE: false,
   });
-  const result = await request.promptAsync({
-    authorizationEndpoint: config.googleAuthorizationEndpoint,
-  });
+  const result = await request.promptAsync(
+    { authorizationEndpoint: config.googleAuthorizationEndpoint },
+    windowName === undefined ? {} : { windowName },
+  );
   return accessTokenOf(result);
 }

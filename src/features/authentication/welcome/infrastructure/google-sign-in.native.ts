@@ -27,6 +27,7 @@ async function nativeSignIn(config: SignInConfig, scopes: readonly string[]) {
 
 export const googleSignIn = {
   create: (config) => ({
+    prepare: () => undefined,
     signIn: (scopes) =>
       config.mode === 'platform' ? nativeSignIn(config, scopes) : googleBrowserFlow(config, scopes),
   }),

@@ -9,6 +9,7 @@ export type GoogleSignInFactory = { create(config: SignInConfig): IGoogleSignIn 
  */
 export const googleSignIn = {
   create: (_config) => ({
+    prepare: () => undefined,
     signIn: () => Promise.reject(new Error('Google sign-in needs a phone or a browser')),
   }),
 } satisfies GoogleSignInFactory;

@@ -16,6 +16,10 @@ type Outcome<T> = T | Error;
 class FakeGoogle implements IGoogleSignIn {
   readonly asked: (readonly string[])[] = [];
   outcome: Outcome<string | null> = 'google-access-token';
+  prepared = 0;
+  prepare() {
+    this.prepared += 1;
+  }
   async signIn(scopes: readonly string[]) {
     this.asked.push(scopes);
     if (this.outcome instanceof Error) throw this.outcome;
@@ -34,6 +38,10 @@ const credential = (fields: Partial<AppleCredential> = {}): AppleCredential => (
 class FakeApple implements IAppleSignIn {
   readonly asked: AppleSignInRequest[] = [];
   outcome: Outcome<AppleCredential> = credential();
+  prepared = 0;
+  prepare() {
+    this.prepared += 1;
+  }
   async signIn(request: AppleSignInRequest) {
     this.asked.push(request);
     if (this.outcome instanceof Error) throw this.outcome;
@@ -69,6 +77,7 @@ describe('WelcomeCubit.start', () => {
     await t.cubit.start(t.router);
     await settle();
     expect(t.states).toEqual(['WelcomeState.loading()', 'WelcomeState.idle()']);
+    expect([t.google.prepared, t.apple.prepared]).toEqual([1, 1]);
   });
 
   it('with a stored session goes on without showing the choices', async () => {
@@ -79,6 +88,8 @@ describe('WelcomeCubit.start', () => {
     await settle();
     expect(t.states).toEqual(['WelcomeState.loading()']);
     expect(t.router.moves).toEqual(['/onboarding']);
+    // Nobody will tap a choice: nothing is fetched for them.
+    expect([t.google.prepared, t.apple.prepared]).toEqual([0, 0]);
   });
 
   it('restores once though the view calls it again while the first call runs', async () => {

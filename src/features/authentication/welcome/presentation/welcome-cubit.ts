@@ -39,8 +39,11 @@ export class WelcomeCubit extends StateHolder<WelcomeState> {
     this._started = true;
     this.emit(WelcomeState.loading());
     const user = await this._userService.restoreSession();
-    if (user === null) this.emit(WelcomeState.idle());
-    else this._openInitialScreen(router);
+    if (user === null) {
+      this.emit(WelcomeState.idle());
+      this._google.prepare();
+      this._apple.prepare();
+    } else this._openInitialScreen(router);
   }
 
   loginWithEmail(router: WelcomeRouter): void {
