@@ -56,11 +56,11 @@ describe('a box under failed writes and crashes', () => {
   });
 
   it('opens with the last value whose write completed, or a newer one, after any run of them', async () => {
-    const began = Date.now();
     let runs = 0;
-    // Bounded in count and in time; each run is a random sequence of writes where every file
-    // call may fail, and after a failure the app either runs on or dies and starts again.
-    for (let seed = 1; seed <= 300 && Date.now() - began < 8000; seed += 1) {
+    // A fixed set of seeds, so a slow machine runs the same sequences as a fast one; each run is a
+    // random sequence of writes where every file call may fail, and after a failure the app either
+    // runs on or dies and starts again.
+    for (let seed = 1; seed <= 120; seed += 1) {
       const random = seeded(seed);
       const plan: CrashingFiles['plan'] = (call) => {
         if (random() >= 0.35) return null;
@@ -104,6 +104,6 @@ describe('a box under failed writes and crashes', () => {
       await check('at the end');
       runs += 1;
     }
-    expect(runs).toBeGreaterThanOrEqual(100);
-  }, 20_000);
+    expect(runs).toBe(120);
+  }, 120_000);
 });
