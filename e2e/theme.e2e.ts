@@ -46,8 +46,8 @@ test('the login screen is drawn with the shared controls in the default scheme',
 
   const email = page.getByLabel('E-mail', { exact: true });
   const password = page.getByLabel('Senha', { exact: true });
-  // Every field asks for the focus when shown; the last one drawn keeps it.
-  await expect(password).toBeFocused();
+  // The first empty field, the e-mail, takes the focus.
+  await expect(email).toBeFocused();
   expect(await backgroundAt(page, ...(await centre(email)))).toBe(surface);
 
   // The entrance animations leave the column in its order, nothing drawn over anything else.
@@ -104,20 +104,25 @@ test("signing in draws the next screen in the user's own scheme", async ({ page 
   await page.screenshot({ path: info.outputPath('chat-blue.png') });
 });
 
-// Widths chosen for the login screen's "Criar nova conta": roomy enough to shrink and fit, then
-// not.
+// Widths chosen for the login screen's "Criar nova conta": roomy enough to shrink and fit on one
+// line, then not, where it wraps onto a second line instead of being cut.
 const narrowScreens = [
-  { width: 230, expected: 'shrinks below 16 points and fits', sizes: [12.5, 15.5], cut: false },
   {
-    width: 160,
-    expected: 'stops at 12 points and ends in an ellipsis',
-    sizes: [12, 12],
-    cut: true,
+    width: 230,
+    expected: 'shrinks below 16 points and fits on one line',
+    sizes: [12.5, 15.5],
+    lines: 1,
+  },
+  {
+    width: 180,
+    expected: 'stops at 12 points and wraps onto two lines',
+    sizes: [12, 16],
+    lines: 2,
   },
 ] as const;
 
-for (const { width, expected, sizes, cut } of narrowScreens) {
-  test(`on a screen ${width} pixels wide a button label ${expected}, on one line`, async ({
+for (const { width, expected, sizes, lines } of narrowScreens) {
+  test(`on a screen ${width} pixels wide a button label ${expected}, whole`, async ({
     page,
   }, info) => {
     await page.setViewportSize({ width, height: 844 });
@@ -129,17 +134,15 @@ for (const { width, expected, sizes, cut } of narrowScreens) {
     await settled(page);
     const drawn = await label.evaluate((e) => ({
       size: parseFloat(getComputedStyle(e).fontSize),
-      overflows: e.scrollWidth > e.clientWidth,
-      ellipsis: getComputedStyle(e).textOverflow,
-      wraps: getComputedStyle(e).whiteSpace,
+      overflows: e.scrollWidth > e.clientWidth || e.scrollHeight > e.clientHeight,
       height: e.getBoundingClientRect().height,
     }));
-    expect(drawn).toMatchObject({ ellipsis: 'ellipsis', wraps: 'nowrap' });
-    // One line of text, not two.
-    expect(drawn.height).toBeLessThan(2 * drawn.size);
+    // A line of Montserrat is a little over its size high: one line under two sizes, two under three.
+    expect(drawn.height).toBeGreaterThan((lines - 0.5) * 1.5 * drawn.size);
+    expect(drawn.height).toBeLessThan((lines + 1) * drawn.size);
     expect(drawn.size).toBeGreaterThanOrEqual(sizes[0]);
     expect(drawn.size).toBeLessThanOrEqual(sizes[1]);
-    expect(drawn.overflows).toBe(cut);
+    expect(drawn.overflows).toBe(false);
     await page.screenshot({ path: info.outputPath(`narrow-${width}.png`) });
   });
 }

@@ -4,6 +4,11 @@ import { StyleSheet, type TextProps } from 'react-native';
 export type FitTextProps = TextProps & {
   /** The smallest size the text may shrink to before it is cut with an ellipsis. */
   minFontSize?: number;
+  /**
+   * When the text does not fit its lines even at the smallest size, it may wrap onto this many
+   * lines (at the largest size that fits them) before it is cut.
+   */
+  wrapLines?: number;
 };
 
 /** The size a text style sets, or the toolkit's default. */

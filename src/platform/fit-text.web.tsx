@@ -1,17 +1,19 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 
 import { fitFontSize } from './fit-font-size';
+import { FitGroupContext } from './fit-group';
 import type { FitTextContract } from './fit-text';
 import { fontSizeOf, type FitTextProps } from './fit-text-props';
 import { Text, type TextHandle } from './text';
 
 export type { FitTextProps } from './fit-text-props';
 
-/** Whether the laid-out text spills out of its box: sideways on one line, downwards on more. */
-function overflows(node: HTMLElement, numberOfLines: number): boolean {
-  return numberOfLines === 1
-    ? node.scrollWidth > node.clientWidth
-    : node.scrollHeight > node.clientHeight;
+/**
+ * Whether the laid-out text spills out of its box: downwards when it has more lines than it may
+ * show, sideways when a line (or a single word too long for the box) is wider than the box.
+ */
+function overflows(node: HTMLElement): boolean {
+  return node.scrollWidth > node.clientWidth || node.scrollHeight > node.clientHeight;
 }
 
 /**
@@ -41,36 +43,67 @@ function useFontLoads(): number {
 
 /**
  * The browser ignores adjustsFontSizeToFit, so the text measures itself: after every layout and
- * every font load it tries sizes on the element, keeps the largest that fits (not below the
- * minimum) and lets the line clamp add the ellipsis when even that does not fit.
+ * every font load it tries sizes on the element and keeps the largest that fits (not below the
+ * minimum). When even the minimum does not fit and it may wrap, it takes its extra lines and
+ * measures again; the line clamp adds the ellipsis when nothing fits. Inside a `FitGroup` it
+ * draws at the group's smallest size.
  */
-function FitText({ minFontSize = 12, numberOfLines = 1, style, onLayout, ...props }: FitTextProps) {
+function FitText({
+  minFontSize = 12,
+  numberOfLines = 1,
+  wrapLines = numberOfLines,
+  style,
+  onLayout,
+  ...props
+}: FitTextProps) {
   const max = fontSizeOf(style);
   const ref = useRef<TextHandle>(null);
   const [size, setSize] = useState(max);
+  const [lines, setLines] = useState(numberOfLines);
   const [width, setWidth] = useState(0);
   const fonts = useFontLoads();
+  const group = useContext(FitGroupContext);
+  const member = useId();
+  const report = group?.report;
 
   useLayoutEffect(() => {
     const node: unknown = ref.current;
     if (!(node instanceof HTMLElement)) return;
     const drawn = node.style.fontSize;
-    const fitted = fitFontSize(max, minFontSize, (candidate) => {
+    const fitsAt = (candidate: number) => {
       node.style.fontSize = `${candidate}px`;
-      return !overflows(node, numberOfLines);
-    });
+      return !overflows(node);
+    };
+    const fitted = fitFontSize(max, minFontSize, fitsAt);
+    const wraps = lines < wrapLines && fitted === minFontSize && !fitsAt(minFontSize);
     node.style.fontSize = drawn;
+    if (wraps) {
+      setLines(wrapLines);
+      return;
+    }
     setSize(fitted);
-  }, [max, minFontSize, numberOfLines, width, fonts, props.children]);
+    report?.(member, fitted);
+  }, [max, minFontSize, lines, wrapLines, width, fonts, props.children, report, member]);
 
+  useEffect(
+    () => (report === undefined ? undefined : () => report(member, null)),
+    [report, member],
+  );
+
+  const drawnSize = group?.size == null ? size : Math.min(size, group.size);
   return (
     <Text
       {...props}
       ref={ref}
-      style={[style, { fontSize: size }]}
-      numberOfLines={numberOfLines}
+      style={[style, { fontSize: drawnSize }]}
+      numberOfLines={lines}
       onLayout={(event) => {
-        setWidth(event.nativeEvent.layout.width);
+        const laidOut = event.nativeEvent.layout.width;
+        if (laidOut !== width) {
+          setWidth(laidOut);
+          // A new width may give the text room on fewer lines again.
+          setLines(numberOfLines);
+        }
         onLayout?.(event);
       }}
     />

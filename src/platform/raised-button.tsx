@@ -9,15 +9,21 @@ export type RaisedButtonProps = {
   textColor: string;
   backgroundColor: string;
   textStyle: TextStyle;
+  /** Less room beside the label, for buttons that share a narrow row. */
+  dense?: boolean;
 };
 
-/** A raised button with a one-line label that shrinks to 12 points and then ends in an ellipsis. */
+/**
+ * A raised button whose label shrinks to 12 points on one line, then wraps onto a second line,
+ * and only then ends in an ellipsis.
+ */
 export function RaisedButton({
   label,
   onPress,
   textColor,
   backgroundColor,
   textStyle,
+  dense = false,
 }: RaisedButtonProps) {
   const disabled = !onPress;
   return (
@@ -29,12 +35,17 @@ export function RaisedButton({
       onPress={onPress ?? undefined}
       style={({ pressed }) => [
         styles.button,
+        dense && styles.dense,
         { backgroundColor },
         pressed && styles.pressed,
         disabled && styles.disabled,
       ]}
     >
-      <fitText.FitText style={[textStyle, { color: textColor }, styles.label]} minFontSize={12}>
+      <fitText.FitText
+        style={[textStyle, { color: textColor }, styles.label]}
+        minFontSize={12}
+        wrapLines={2}
+      >
         {label}
       </fitText.FitText>
     </Pressable>
@@ -54,6 +65,7 @@ const styles = StyleSheet.create({
       default: { boxShadow: '0px 3px 5px rgba(0, 0, 0, 0.3)' },
     }),
   },
+  dense: { paddingHorizontal: 8 },
   label: { alignSelf: 'stretch', textAlign: 'center' },
   pressed: { opacity: 0.85 },
   disabled: { opacity: 0.38 },

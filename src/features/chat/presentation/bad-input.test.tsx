@@ -16,7 +16,7 @@ const options = (count: number, text = (n: number) => `Opção ${n}`) =>
 
 // What keeps outsized input on the screen; the browser journeys check the drawn result.
 describe('outsized input', () => {
-  it('keeps a 500-character context name to one line ending in an ellipsis', async () => {
+  it('keeps a 500-character context name to two lines ending in an ellipsis', async () => {
     const name = long(500);
     const context = ChatContextInfo.create({
       id: 'c',
@@ -27,7 +27,7 @@ describe('outsized input', () => {
     const controller = { user: USER, activeNetwork: personal, clearContext: jest.fn() };
     await renderThemed(<ChatContextHeader controller={controller} contextInfo={context} />);
     for (const line of screen.getAllByText(name)) {
-      expect(line.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
+      expect(line.props).toMatchObject({ numberOfLines: 2, ellipsizeMode: 'tail' });
     }
   });
 

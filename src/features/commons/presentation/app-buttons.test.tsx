@@ -8,11 +8,11 @@ import { AppDefaultButton, AppPrimaryButton } from './app-buttons';
 const longLabel = 'Continuar com uma conta de e-mail corporativo da empresa';
 
 describe('the app buttons', () => {
-  it('keep a long label on one line, shrinking to 12 points before the ellipsis', async () => {
+  it('let a long label shrink to 12 points and take two lines before the ellipsis', async () => {
     await renderThemed(<AppPrimaryButton label={longLabel} onPress={() => {}} />);
     const label = screen.getByText(longLabel);
     expect(label.props).toMatchObject({
-      numberOfLines: 1,
+      numberOfLines: 2,
       adjustsFontSizeToFit: true,
       ellipsizeMode: 'tail',
       minimumFontScale: 12 / 16,

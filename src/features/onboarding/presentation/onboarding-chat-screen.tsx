@@ -8,6 +8,7 @@ import type { OnboardingChatMessageAction } from '@/features/onboarding/domain/m
 import { FadeInUp } from '@/features/commons/presentation/fade-in-up';
 import { ReadableColumn } from '@/features/commons/presentation/readable-column';
 import { useTheme } from '@/features/commons/presentation/theme-context';
+import { FitGroup } from '@/platform/fit-group';
 import { useHolderState } from '@/platform/use-holder';
 import type { AppRouter } from '@/router';
 
@@ -65,25 +66,27 @@ function InputArea({ state, last, onAnswer, onAction }: InputAreaProps) {
       );
     case 'themeInput':
       return (
-        <View style={styles.actions}>
-          {rowsOfThree(state.options).map((row, r) => (
-            <View key={r} style={styles.themeRow}>
-              {row.map((action, i) => {
-                const position = r * 3 + i;
-                return (
-                  <FadeInUp
-                    key={buttonKey(index, position)}
-                    durationMs={entranceMs}
-                    delayMs={buttonDelayMs(position)}
-                    style={styles.share}
-                  >
-                    <ChatUserTheme action={action} onPress={onAction} />
-                  </FadeInUp>
-                );
-              })}
-            </View>
-          ))}
-        </View>
+        <FitGroup>
+          <View style={styles.actions}>
+            {rowsOfThree(state.options).map((row, r) => (
+              <View key={r} style={styles.themeRow}>
+                {row.map((action, i) => {
+                  const position = r * 3 + i;
+                  return (
+                    <FadeInUp
+                      key={buttonKey(index, position)}
+                      durationMs={entranceMs}
+                      delayMs={buttonDelayMs(position)}
+                      style={styles.share}
+                    >
+                      <ChatUserTheme action={action} onPress={onAction} />
+                    </FadeInUp>
+                  );
+                })}
+              </View>
+            ))}
+          </View>
+        </FitGroup>
       );
     case 'idle':
     case 'writing':

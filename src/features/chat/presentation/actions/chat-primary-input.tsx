@@ -5,11 +5,14 @@ import { hideKeyboard } from '@/features/commons/presentation/hide-keyboard';
 import { useTheme } from '@/features/commons/presentation/theme-context';
 import { tonesOf } from '@/features/theme/domain/models/theme-tones';
 import { focusWhenShown } from '@/platform/focus-when-shown';
+import { fitText } from '@/platform/fit-text';
 import { Text, TextInput, type TextInputHandle } from '@/platform/text';
 
 import { matchingCommands, submitOutcome } from './command-rules';
 import { SendButton } from './send-button';
 import { textBar } from './text-bar-style';
+
+export const commandHint = '@prompt para @vivuzizozeredaz bot';
 
 /** How long a command that waits for its argument lets the field settle before taking it back. */
 export const refocusDelayMs = 100;
@@ -71,11 +74,24 @@ export function ChatPrimaryInput({ commands, onCommand }: ChatPrimaryInputProps)
   return (
     <View style={styles.reserve}>
       <View style={[textBar.bar, styles.rounded, { backgroundColor: colors.surface }]}>
+        {text === '' ? (
+          // Drawn here, not as the field's placeholder: a placeholder takes the typed text's
+          // larger size, and the hint must be small enough to be read whole on a narrow phone.
+          <View style={styles.hint} pointerEvents="none">
+            <fitText.FitText
+              style={[fonts.bodyText2, { color: tonesOf(colors).hintOnSurface }]}
+              minFontSize={12}
+              wrapLines={2}
+              importantForAccessibility="no"
+              aria-hidden
+            >
+              {commandHint}
+            </fitText.FitText>
+          </View>
+        ) : null}
         <TextInput
           ref={field}
           value={text}
-          placeholder="@prompt para @vivuzizozeredaz bot"
-          placeholderTextColor={tonesOf(colors).hintOnSurface}
           accessibilityLabel="Comando para o bot"
           autoFocus
           autoCapitalize="sentences"
@@ -135,6 +151,8 @@ const styles = StyleSheet.create({
   // The suggestion list opens into this space, so it never covers the conversation.
   reserve: { paddingBottom: suggestionsHeight, position: 'relative' },
   rounded: { borderRadius: 10 },
+  // Over the field's own text box: from its left edge to the send button.
+  hint: { position: 'absolute', left: 12, right: 52, top: 0, bottom: 0, justifyContent: 'center' },
   // Commands are typed larger than answers.
   larger: { fontSize: 18 },
   suggestions: {

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import Animated, { type CSSAnimationKeyframes } from 'react-native-reanimated';
 
 import { useThemeProvider } from '@/features/commons/presentation/theme-context';
+import { FitGroup } from '@/platform/fit-group';
 import { Expanded, Row } from '@/platform/flex';
 import { RaisedButton } from '@/platform/raised-button';
 
@@ -42,12 +43,13 @@ export function ThemeSelectOption({
         textColor="#FFFFFF"
         backgroundColor={scheme.colors.background}
         textStyle={scheme.fonts.bodyText1}
+        dense
       />
     </Animated.View>
   );
 }
 
-/** The colour-scheme chooser, three schemes a row. */
+/** The colour-scheme chooser, three schemes a row, every label at one size. */
 export function ThemeSelect({
   themes,
   onSelect,
@@ -56,7 +58,7 @@ export function ThemeSelect({
   onSelect: (id: string, name: string) => void;
 }) {
   return (
-    <View>
+    <FitGroup>
       {themeRows(themes).map((row, r) => (
         <View key={r} testID={`theme-row-${r}`}>
           <Row style={styles.row}>
@@ -72,7 +74,7 @@ export function ThemeSelect({
           </Row>
         </View>
       ))}
-    </View>
+    </FitGroup>
   );
 }
 

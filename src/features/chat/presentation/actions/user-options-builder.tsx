@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import type { ChatResponseOption } from '@/features/chat/domain/models/chat-response-option';
 import { AnimatedColumn } from '@/features/commons/presentation/animated-column';
+import { FitGroup } from '@/platform/fit-group';
 import { Expanded, Row } from '@/platform/flex';
 
 export type OptionRows = readonly (readonly ChatResponseOption[])[];
@@ -17,23 +18,25 @@ export type UserOptionsBuilderProps = {
 /**
  * Lays option rows out across the full width, each option of a row taking an equal share. A row
  * with more options than fit at a readable width wraps onto further lines instead of squeezing
- * them past their labels.
+ * them past their labels. The labels of one row share one size.
  */
 export function UserOptionsBuilder({ rows, itemBuilder, trailing }: UserOptionsBuilderProps) {
   let index = 0;
   return (
     <AnimatedColumn style={styles.column}>
       {rows.map((row, r) => (
-        <Row key={r} style={styles.row}>
-          {row.map((option) => {
-            const at = index++;
-            return (
-              <Expanded key={`${at}`} style={styles.item}>
-                {itemBuilder(option, at)}
-              </Expanded>
-            );
-          })}
-        </Row>
+        <FitGroup key={r}>
+          <Row style={styles.row}>
+            {row.map((option) => {
+              const at = index++;
+              return (
+                <Expanded key={`${at}`} style={styles.item}>
+                  {itemBuilder(option, at)}
+                </Expanded>
+              );
+            })}
+          </Row>
+        </FitGroup>
       ))}
       {trailing}
     </AnimatedColumn>

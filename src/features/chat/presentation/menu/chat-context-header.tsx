@@ -10,7 +10,8 @@ import type { Network } from '@/features/networks/domain/models/network';
 import { tonesOf } from '@/features/theme/domain/models/theme-tones';
 import { useTheme } from '@/features/commons/presentation/theme-context';
 import type { User } from '@/features/users/domain/models/user';
-import { Text } from '@/platform/text';
+import { FitGroup } from '@/platform/fit-group';
+import { fitText } from '@/platform/fit-text';
 
 import { headerLines, headerPicture } from './header-rules';
 
@@ -74,55 +75,62 @@ export function ChatContextHeader({
   const { colors, fonts } = useTheme();
   const [asking, setAsking] = useState(false);
   return (
-    <Animated.View style={[styles.block, entrance]}>
-      <View style={styles.row}>
-        <HeaderPicture user={controller.user} network={controller.activeNetwork} />
-        <View style={styles.lines}>
-          {headerLines(contextInfo).map((line, i) => (
-            <Text
-              key={i}
-              numberOfLines={1}
-              ellipsizeMode="tail"
-              style={[
-                fonts.bodyText1,
-                styles.line,
-                line.placeholder && { color: tonesOf(colors).hintOnBackground },
-              ]}
-            >
-              {line.text}
-            </Text>
-          ))}
+    // The slide starts under the top bar's edge, never over its buttons.
+    <View style={styles.clip}>
+      <Animated.View style={[styles.block, entrance]}>
+        <View style={styles.row}>
+          <HeaderPicture user={controller.user} network={controller.activeNetwork} />
+          <View style={styles.lines}>
+            <FitGroup>
+              {headerLines(contextInfo).map((line, i) => (
+                <fitText.FitText
+                  key={i}
+                  minFontSize={12}
+                  wrapLines={2}
+                  style={[
+                    fonts.bodyText1,
+                    styles.line,
+                    line.placeholder && { color: tonesOf(colors).hintOnBackground },
+                  ]}
+                >
+                  {line.text}
+                </fitText.FitText>
+              ))}
+            </FitGroup>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Limpar o contexto"
+            onPress={() => setAsking(true)}
+            hitSlop={4}
+            style={({ pressed }) => [styles.close, pressed && styles.pressed]}
+          >
+            <Ionicons name="close" size={24} color="#FFFFFF" />
+          </Pressable>
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Limpar o contexto"
-          onPress={() => setAsking(true)}
-          hitSlop={4}
-          style={({ pressed }) => [styles.close, pressed && styles.pressed]}
-        >
-          <Ionicons name="close" size={24} color="#FFFFFF" />
-        </Pressable>
-      </View>
-      <View style={styles.divider} />
-      <ConfirmDialog
-        visible={asking}
-        title="Tem certeza?"
-        message="Você está prestes a limpar o contexto."
-        confirmLabel="Sim"
-        cancelLabel="Não"
-        onConfirm={() => {
-          setAsking(false);
-          controller.clearContext();
-        }}
-        onCancel={() => setAsking(false)}
-      />
-    </Animated.View>
+        <View style={styles.divider} />
+        <ConfirmDialog
+          visible={asking}
+          title="Tem certeza?"
+          message="Você está prestes a limpar o contexto."
+          confirmLabel="Sim"
+          cancelLabel="Não"
+          onConfirm={() => {
+            setAsking(false);
+            controller.clearContext();
+          }}
+          onCancel={() => setAsking(false)}
+        />
+      </Animated.View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  block: { height: 90 },
-  row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  clip: { overflow: 'hidden' },
+  // Grows when a long name needs a second line.
+  block: { minHeight: 90 },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   picture: { width: pictureSize, height: pictureSize },
   busy: {
     position: 'absolute',

@@ -89,7 +89,7 @@ describe('ChatContextHeader', () => {
     rerender(<ChatContextHeader controller={controller} contextInfo={context} />);
     expect(screen.getByText('Ana Souza')).toHaveStyle({ color: '#FFFFFF' });
     expect(screen.getByText('Nenhuma empresa selecionada')).toHaveStyle(faded);
-    expect(screen.getByText('Café Serra Azul 500 g')).toHaveProp('numberOfLines', 1);
+    expect(screen.getByText('Café Serra Azul 500 g')).toHaveProp('numberOfLines', 2);
   });
 
   it.each([

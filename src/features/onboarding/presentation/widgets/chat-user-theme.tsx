@@ -19,6 +19,7 @@ export function ChatUserTheme({
       textColor="#FFFFFF"
       backgroundColor={(offered?.colors ?? colors).background}
       textStyle={fonts.bodyText2}
+      dense
     />
   );
 }
