@@ -52,17 +52,25 @@ export type MessagesListProps = {
   messageView?: ComponentType<MessageViewProps>;
 };
 
-/** Draws the answer control; re-drawn for every state while the lines above it are not. */
+/**
+ * Draws the answer control; re-drawn for every state and every change of colour scheme, while
+ * the lines above it are not.
+ */
 const ActionCell = memo(function ActionCell({ build }: { build: () => ReactNode }) {
+  useTheme({ listen: true });
   return <View style={styles.action}>{build()}</View>;
 });
 
-/** One line; lines never change once shown, so a new line draws only its own view. */
+/**
+ * One line; lines never change once shown, so a new line draws only its own view. A change of
+ * colour scheme redraws every line at once, so none keeps the old scheme's colours.
+ */
 const MessageRow = memo(function MessageRow({
   message,
   onCopy,
   view: Line,
 }: MessageViewProps & { view: ComponentType<MessageViewProps> }) {
+  useTheme({ listen: true });
   return <Line message={message} onCopy={onCopy} />;
 });
 
@@ -77,7 +85,7 @@ export function MessagesList({
   onCopy,
   messageView = MessageView,
 }: MessagesListProps) {
-  const { colors } = useTheme();
+  const { colors } = useTheme({ listen: true });
   const list = useRef<FlashListRef<Item>>(null);
   const [farFromBottom, setFarFromBottom] = useState(false);
   const data = useMemo<Item[]>(() => [...messages, action, blankSpace], [messages]);

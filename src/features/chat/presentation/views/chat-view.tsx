@@ -107,10 +107,8 @@ export function ChatView({ createController = () => registry.get(ChatCubit) }: C
   }, [cubit, router, signedIn]);
 
   // A new builder only when the state changes, so the lines above the control are not redrawn.
-  const buildAction = useMemo(() => {
-    const action = actionFor(state, cubit);
-    return () => action;
-  }, [state, cubit]);
+  // It builds the control afresh on each call, so a change of scheme redraws the control too.
+  const buildAction = useMemo(() => () => actionFor(state, cubit), [state, cubit]);
 
   let body: ReactNode;
   switch (state.kind) {
