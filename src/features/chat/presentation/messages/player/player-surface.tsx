@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { MediaBusy, MediaFailed } from '../media-busy';
 
+import { onePlayer } from './one-player';
 import { PlayerControls } from './player-controls';
 
 export type PlayerKind = 'video' | 'audio';
@@ -49,6 +50,12 @@ export function PlayerSurface({ player, kind, view, onFullscreen }: PlayerSurfac
     }
   });
 
+  // One player at a time: starting this one pauses whichever was playing.
+  useEventListener(player, 'playingChange', (event) => {
+    if (event.isPlaying) onePlayer.started(player);
+    else onePlayer.stopped(player);
+  });
+
   useEffect(() => {
     if (ready) return;
     const timer = setTimeout(() => setGaveUp(true), PLAYER_GIVE_UP_MS);
@@ -59,6 +66,7 @@ export function PlayerSurface({ player, kind, view, onFullscreen }: PlayerSurfac
   // view unless it is switched off.
   useEffect(
     () => () => {
+      onePlayer.stopped(player);
       try {
         player.pause();
         player.timeUpdateEventInterval = 0;
