@@ -1,7 +1,8 @@
-import { expect, test, type Locator } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { DEMO } from './support/accounts';
-import { button, openChoices, signIn } from './support/screens';
+import { settled } from './settled';
+import { DEMO, onboardedAccount } from './support/accounts';
+import { backgroundAt, button, openChoices, signIn } from './support/screens';
 
 /** Where a control sits across the window. */
 async function across(control: Locator) {
@@ -37,4 +38,121 @@ test.describe('on a desktop window', () => {
     await expect(line).toBeVisible();
     expect((await across(line)).left).toBeGreaterThanOrEqual(column);
   });
+});
+
+const commandField = (page: Page) => page.getByRole('textbox', { name: 'Comando para o bot' });
+
+async function openChat(page: Page, prefix: string): Promise<void> {
+  await signIn(page, await onboardedAccount('default', prefix));
+  await expect(page).toHaveURL(/\/chat$/);
+  await expect(commandField(page)).toBeVisible();
+}
+
+async function send(page: Page, command: string): Promise<void> {
+  await commandField(page).fill(command);
+  await commandField(page).press('Enter');
+}
+
+/** The painted background under the middle of a control. */
+async function colourUnder(page: Page, control: Locator): Promise<string> {
+  const box = await control.boundingBox();
+  if (box === null) throw new Error('the control has no box');
+  return backgroundAt(page, box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Each text's own size and whether all of it shows in its box. */
+function drawnTexts(controls: Locator) {
+  return controls.evaluateAll((elements) =>
+    elements.map((e) => ({
+      text: e.textContent,
+      size: parseFloat(getComputedStyle(e).fontSize),
+      fits: e.scrollWidth <= e.clientWidth && e.scrollHeight <= e.clientHeight,
+    })),
+  );
+}
+
+/** The label texts inside the buttons named `names`. */
+const labelsOf = (page: Page, names: readonly string[]) =>
+  page
+    .getByRole('button')
+    .filter({ has: page.getByText(new RegExp(`^(${names.join('|')})$`)) })
+    .locator('div[dir="auto"]');
+
+const schemes = ['Padrão', 'Azul', 'Laranja', 'Preto', 'Vermelho', 'Verde'] as const;
+
+test('a new colour scheme redraws the lines already on screen and the controls at once', async ({
+  page,
+}) => {
+  await openChat(page, 'recolore');
+  const greeting = page.getByText('Olá, para começar', { exact: false }).last();
+  await expect(greeting).toBeVisible();
+  expect(await colourUnder(page, greeting)).toBe('rgb(171, 45, 112)');
+  await send(page, '/tema');
+  await button(page, 'Laranja').click();
+  // The orange scheme's surface: the old line is not left in the pink one's.
+  await expect.poll(() => colourUnder(page, greeting)).toBe('rgb(195, 92, 0)');
+  await expect(commandField(page)).toBeVisible({ timeout: 20_000 });
+  await expect.poll(() => colourUnder(page, commandField(page))).toBe('rgb(195, 92, 0)');
+  await expect.poll(() => backgroundAt(page, 4, 420)).toBe('rgb(244, 115, 1)');
+});
+
+for (const width of [390, 320] as const) {
+  test.describe(`at ${width} wide nothing is cut`, () => {
+    test.use({ viewport: { width, height: width === 320 ? 568 : 844 } });
+
+    test('the colour schemes, the context header and the command hint show whole', async ({
+      page,
+    }) => {
+      await openChat(page, 'rotulos');
+      const header = page.getByText(/^Nenhum(a)? (cliente|empresa|produto) selecionad[oa]$/);
+      await expect(header).toHaveCount(3);
+      await settled(page);
+      for (const line of await drawnTexts(header)) expect(line).toMatchObject({ fits: true });
+      const hint = page.getByText('@prompt para @vivuzizozeredaz bot', { exact: true });
+      const [drawnHint] = await drawnTexts(hint);
+      expect(drawnHint).toMatchObject({ fits: true });
+      expect(drawnHint?.size).toBeLessThan(18);
+      expect(await hint.evaluate((e) => getComputedStyle(e).color)).toBe(
+        'rgba(255, 255, 255, 0.5)',
+      );
+
+      await send(page, '/tema');
+      await expect(button(page, 'Vermelho')).toBeVisible();
+      await settled(page);
+      const labels = await drawnTexts(labelsOf(page, schemes));
+      expect(labels.map((label) => label.text)).toEqual([...schemes]);
+      for (const label of labels) expect(label).toMatchObject({ fits: true });
+      expect(new Set(labels.map((label) => label.size)).size).toBe(1);
+      expect(labels[0]?.size).toBeGreaterThanOrEqual(12);
+    });
+
+    test('the options grouped in one row fit and share one size', async ({ page }) => {
+      await openChat(page, 'grupo');
+      await send(page, '/ajuda');
+      const row = ['Cadastrar cliente', 'Escanear produto'];
+      await expect(button(page, row[1] ?? '')).toBeVisible({ timeout: 30_000 });
+      await settled(page);
+      const labels = await drawnTexts(labelsOf(page, row));
+      expect(labels).toHaveLength(2);
+      for (const label of labels) expect(label).toMatchObject({ fits: true });
+      expect(labels[0]?.size).toBe(labels[1]?.size);
+      expect(labels[0]?.size).toBeGreaterThanOrEqual(12);
+    });
+  });
+}
+
+test('starting one player pauses the one that plays', async ({ page }) => {
+  test.setTimeout(60_000);
+  await openChat(page, 'um-player');
+  await send(page, '/midia');
+  await expect(commandField(page)).toBeVisible({ timeout: 30_000 });
+  const playing = () =>
+    page.evaluate(() => [...document.querySelectorAll('video')].map((v) => !v.paused && !v.ended));
+  await page.getByRole('button', { name: 'Reproduzir vídeo' }).click();
+  await expect.poll(playing, { timeout: 20_000 }).toEqual([true]);
+  await page.getByRole('button', { name: 'Reproduzir áudio' }).click();
+  await expect.poll(playing, { timeout: 20_000 }).toEqual([false, true]);
+  // Back to the video: the sound stops.
+  await page.getByRole('button', { name: 'Reproduzir' }).first().click();
+  await expect.poll(playing, { timeout: 20_000 }).toEqual([true, false]);
 });
