@@ -24,3 +24,7 @@ jest.mock('expo-crypto', () => {
     getRandomBytes: (length) => new Uint8Array(randomBytes(length)),
   };
 });
+// NetInfo's native half is absent under the test renderer; its package ships this mock.
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock'),
+);

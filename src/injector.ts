@@ -31,6 +31,7 @@ import { OnboardingChatCubit } from '@/features/onboarding/presentation/onboardi
 import { OnboardingChatViewParts } from '@/features/onboarding/presentation/onboarding-chat-view-parts';
 import { INetworkRepository } from '@/features/networks/domain/repositories/i-network-repository';
 import { NetworkApi } from '@/features/networks/infrastructure/api/network-api';
+import { NetworksDatabase } from '@/features/networks/infrastructure/databases/networks-database';
 import { NetworkRepository } from '@/features/networks/infrastructure/repositories/network-repository';
 import { ThemeProvider } from '@/features/theme/domain/providers/theme-provider';
 import { IThemeRepository } from '@/features/theme/domain/repositories/i-theme-repository';
@@ -115,6 +116,7 @@ export function configureDependencies(
   r.registerSingleton(LumoraSessionProvider, () => new LumoraSessionProvider());
   r.registerFactory(ChatApi, (x) => new ChatApi(...backEnd(x), storedSession(x)));
   r.registerSingleton(ChatHistoryDatabase, (x) => new ChatHistoryDatabase(x.get(SessionProvider)));
+  r.registerSingleton(NetworksDatabase, (x) => new NetworksDatabase(x.get(SessionProvider)));
   r.registerFactory(
     IChatRepository,
     (x) => new ChatRepository(x.get(ChatApi), x.get(ChatHistoryDatabase)),
@@ -146,7 +148,10 @@ export function configureDependencies(
   r.registerSingleton(LumoraGeneralApi, (x) => new LumoraGeneralApi(...platform(x)));
   r.registerFactory(ChatService, (x) => new ChatService(x.get(IChatRepository)));
   r.registerFactory(IAcademyRepository, (x) => new AcademyRepository(x.get(LumoraAcademyApi)));
-  r.registerFactory(INetworkRepository, (x) => new NetworkRepository(x.get(NetworkApi)));
+  r.registerFactory(
+    INetworkRepository,
+    (x) => new NetworkRepository(x.get(NetworkApi), x.get(NetworksDatabase)),
+  );
   r.registerFactory(
     ILumoraRepository,
     (x) => new LumoraRepository(x.get(LumoraGeneralApi), x.get(LumoraSessionProvider)),

@@ -1,4 +1,5 @@
 import { appActivity } from './app-activity';
+import { reachability } from './reachability';
 
 /**
  * A small HTTP client over fetch: requests relative to a base address, default headers, JSON or
@@ -180,6 +181,7 @@ export class HttpClient {
         response = await fetch(url, { method, headers, body, signal: controller.signal });
         text = await response.text();
       } catch (error) {
+        reachability.noteNoAnswer();
         const reason = timedOut
           ? `no answer within ${this.timeoutMs} ms`
           : error instanceof Error
@@ -187,6 +189,8 @@ export class HttpClient {
             : 'the connection failed';
         throw new NetworkError(method, url, reason, { cause: error });
       }
+      // Any answer, even a refusal, shows that the server can be reached.
+      reachability.noteAnswer();
       const data = decodeBody(text, response.headers.get('content-type'));
       if (response.status < 200 || response.status > 299) {
         throw new HttpError(method, url, response.status, data);

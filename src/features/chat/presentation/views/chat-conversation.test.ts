@@ -28,6 +28,8 @@ import { SessionRepository } from '@/features/users/infrastructure/repositories/
 import { UserRepository } from '@/features/users/infrastructure/repositories/user-repository';
 import { DEV_BREVIO_CLIENT_ID } from '@/settings';
 
+import { NetworksDatabase } from '@/features/networks/infrastructure/databases/networks-database';
+
 import { startStandIn, type StandIn } from '../../../../../server';
 import { ChatCubit, GREETING } from './chat-cubit';
 import type { ChatState } from './chat-state';
@@ -65,7 +67,10 @@ function app(store: BoxStore, session: SessionProvider) {
     ),
   );
   const networks = new NetworkService(
-    new NetworkRepository(new NetworkApi(url, DEV_BREVIO_CLIENT_ID, session)),
+    new NetworkRepository(
+      new NetworkApi(url, DEV_BREVIO_CLIENT_ID, session),
+      new NetworksDatabase(session, store),
+    ),
     users,
     '@Pessoal',
   );

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { copyToClipboard } from '@/features/commons/presentation/copy-to-clipboard';
 import { AnimatedColumn } from '@/features/commons/presentation/animated-column';
+import { ConnectionBar } from '@/features/commons/presentation/connection-bar';
 import { ReadableColumn } from '@/features/commons/presentation/readable-column';
 import { ThemeIconButton } from '@/features/commons/presentation/theme-icon-button';
 import { Expanded, Row } from '@/platform/flex';
@@ -43,6 +44,7 @@ export function ChatScreen({ data, controller, buildAction, onOpenMenu, typing }
           </Expanded>
         </Row>
         <ChatContextHeader controller={controller} contextInfo={data.contextInfo} />
+        <ConnectionBar />
         <Expanded>
           <MessagesList messages={data.messages} buildAction={buildAction} onCopy={copy} />
           <liveRegion.LiveRegion announcement={announcement} />

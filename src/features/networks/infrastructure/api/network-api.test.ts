@@ -1,4 +1,8 @@
 import { DecodeError } from '@/features/commons/domain/record';
+import {
+  tempStore,
+  type TempStore,
+} from '@/features/commons/infrastructure/databases/testing/temp-store';
 import { Authentication } from '@/features/users/domain/models/requests';
 import { Session } from '@/features/users/domain/models/session';
 import {
@@ -10,6 +14,7 @@ import { recordedStandIn } from '@/platform/testing/recorded-stand-in';
 import { DEV_BREVIO_CLIENT_ID } from '@/settings';
 
 import { NetworkService } from '../../domain/services/network-service';
+import { NetworksDatabase } from '../databases/networks-database';
 import { NetworkRepository } from '../repositories/network-repository';
 import { NetworkApi } from './network-api';
 
@@ -23,14 +28,20 @@ async function signedIn(email: string, password: string): Promise<SessionProvide
   return provider;
 }
 
-const networkApi = (provider: SessionProvider) =>
-  new NetworkApi(server.url(), DEV_BREVIO_CLIENT_ID, provider);
+const networkApi = (provider: SessionProvider, address = server.url()) =>
+  new NetworkApi(address, DEV_BREVIO_CLIENT_ID, provider, { timeoutMs: 500 });
+
+let t: TempStore;
+beforeEach(async () => {
+  t = await tempStore();
+});
+afterEach(() => t.remove());
 
 describe('NetworkApi and NetworkService over the stand-in', () => {
   it("builds the demo user's networks: personal first, then the categories in server order", async () => {
     const provider = await signedIn('demo@corvexa.app', 'demo1234');
     const service = new NetworkService(
-      new NetworkRepository(networkApi(provider)),
+      new NetworkRepository(networkApi(provider), new NetworksDatabase(provider, t.store)),
       provider,
       '@Pessoal',
     );
@@ -73,5 +84,36 @@ describe('NetworkApi and NetworkService over the stand-in', () => {
 
     expect(error).toBeInstanceOf(DecodeError);
     expect((error as DecodeError).message).toMatch(reason);
+  });
+});
+
+describe('NetworkRepository without a network', () => {
+  /** An address where nothing listens: every call fails without an answer. */
+  const nowhere = 'http://127.0.0.1:9/';
+
+  it('offers the permissions kept from the last fetch, and nothing when none were kept', async () => {
+    const provider = await signedIn('demo@corvexa.app', 'demo1234');
+    const kept = new NetworksDatabase(provider, t.store);
+    const offline = new NetworkRepository(networkApi(provider, nowhere), kept);
+    expect(await offline.getNetworkPermissions()).toEqual([]);
+
+    const fetched = await new NetworkRepository(networkApi(provider), kept).getNetworkPermissions();
+    const later = new NetworksDatabase(provider, t.restart());
+    const afterRestart = new NetworkRepository(networkApi(provider, nowhere), later);
+
+    expect(fetched.length).toBeGreaterThan(0);
+    expect(await afterRestart.getNetworkPermissions()).toEqual(fetched);
+  });
+
+  it('passes a refusal of the server on, rather than the kept copy', async () => {
+    const provider = await signedIn('demo@corvexa.app', 'demo1234');
+    const kept = new NetworksDatabase(provider, t.store);
+    await new NetworkRepository(networkApi(provider), kept).getNetworkPermissions();
+    server.alterAnswers((body, url) => (url === '/permissions/networks' ? {} : body));
+
+    const error = await new NetworkRepository(networkApi(provider), kept)
+      .getNetworkPermissions()
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(DecodeError);
   });
 });

@@ -287,6 +287,57 @@ describe('UserService restore and first screen', () => {
   });
 });
 
+describe('UserService restore without a network', () => {
+  /** The users API behind a network that is down until `up` is set. */
+  function behindNetwork(api: UsersApi) {
+    const repository = new UserRepository(api);
+    const link = { up: false };
+    const getUser = repository.getAuthenticatedUser.bind(repository);
+    repository.getAuthenticatedUser = () =>
+      link.up
+        ? getUser()
+        : Promise.reject(new NetworkError('GET', '/users/self', 'the connection failed'));
+    return { repository, link };
+  }
+
+  it('keeps the stored session and its scheme while the server cannot be reached, then completes', async () => {
+    const stored = await storedSessionOf(demo, { themeId: 'green' });
+    let link = { up: false };
+    const { service, provider, sessions, themes } = setup({
+      stored,
+      users: (api) => {
+        const down = behindNetwork(api);
+        link = down.link;
+        return down.repository;
+      },
+    });
+
+    const outcome = await service.restoreStoredSession();
+    expect(outcome).toEqual({ kind: 'offline', user: stored.userOrNull });
+    expect(provider.state).toEqual(stored);
+    expect(themes.state.id).toBe('green');
+    await expect(service.completeRestore()).resolves.toMatchObject({ kind: 'offline' });
+
+    link.up = true;
+    const done = await service.completeRestore();
+    expect(done.kind).toBe('restored');
+    expect(sessions.stored).toBe(provider.state);
+    await expect(service.restoreSession()).resolves.toMatchObject({ id: stored.userOrNull?.id });
+  });
+
+  it('tells a refusal the refresh cannot mend from a missing network', async () => {
+    const stored = await storedSessionOf(demo);
+    const spent = Session.copy(stored, {
+      tokensOrNull: AuthTokens.create({ access: 'expired', refresh: 'spent' }),
+    });
+    const { service, provider } = setup({ stored: spent });
+
+    await expect(service.restoreStoredSession()).resolves.toEqual({ kind: 'refused' });
+    expect(provider.isAuthenticated).toBe(false);
+    await expect(service.restoreSession()).resolves.toBeNull();
+  });
+});
+
 describe('UserService account operations', () => {
   it('signs out: the stored session is deleted first, then the holder is emptied and stored so', async () => {
     const { service, provider, sessions } = setup();

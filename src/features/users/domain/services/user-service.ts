@@ -1,4 +1,5 @@
 import type { LumoraService } from '@/features/lumora/domain/services/lumora-service';
+import { NetworkError } from '@/platform/http-client';
 import type { Network } from '@/features/networks/domain/models/network';
 import {
   defaultThemeId,
@@ -19,6 +20,19 @@ import type { User } from '../models/user';
 import type { SessionProvider } from '../providers/session-provider';
 import type { ISessionRepository } from '../repositories/i-session-repository';
 import type { IUserRepository } from '../repositories/i-user-repository';
+
+/**
+ * What a restore of the stored session came to: nothing to restore (none stored, unreadable, or
+ * the server failed otherwise), a user fetched anew, the stored user while the server cannot be
+ * reached, or tokens the server refused and the refresh could not mend.
+ */
+export type RestoreOutcome =
+  | Readonly<{ kind: 'none' }>
+  | Readonly<{ kind: 'restored'; user: User }>
+  | Readonly<{ kind: 'offline'; user: User }>
+  | Readonly<{ kind: 'refused' }>;
+
+const none: RestoreOutcome = Object.freeze({ kind: 'none' });
 
 /** The two moves that choose the first screen. */
 export interface InitialScreenRouter {
@@ -50,15 +64,43 @@ export class UserService {
    * the next start tries again.
    */
   async restoreSession(): Promise<User | null> {
+    const outcome = await this.restoreStoredSession();
+    return outcome.kind === 'restored' ? outcome.user : null;
+  }
+
+  /**
+   * As `restoreSession`, telling apart a server that cannot be reached: the stored session then
+   * stays in the holder, its user's scheme is applied, and `completeRestore` finishes it later.
+   */
+  async restoreStoredSession(): Promise<RestoreOutcome> {
+    let stored: Session | null;
     try {
-      const stored = await this._sessionRepository.load();
-      if (stored === null) return null;
-      this._sessionProvider.update(stored);
+      stored = await this._sessionRepository.load();
+    } catch {
+      return none;
+    }
+    if (stored === null) return none;
+    this._sessionProvider.update(stored);
+    return this.completeRestore();
+  }
+
+  /** Fetches the held session's user anew, applies its scheme and saves the session. */
+  async completeRestore(): Promise<RestoreOutcome> {
+    const held = this._sessionProvider;
+    try {
       const user = await this._loadSignedInUser();
       await this._saveCurrentSession();
-      return user;
-    } catch {
-      return null;
+      return { kind: 'restored', user };
+    } catch (error) {
+      const user = held.user;
+      if (!held.isAuthenticated) return { kind: 'refused' };
+      if (!(error instanceof NetworkError) || user === null) return none;
+      try {
+        this._applyTheme(user.themeId);
+      } catch {
+        // The default scheme serves as well until the user record arrives.
+      }
+      return { kind: 'offline', user };
     }
   }
 

@@ -1,0 +1,49 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { onboardedAccount } from './support/accounts';
+import { expectAccessible } from './support/axe';
+import { signIn } from './support/screens';
+
+const offlineBar = 'Sem conexão';
+const failure = 'Não foi possível completar a operação.';
+
+const commandField = (page: Page) => page.getByRole('textbox', { name: 'Comando para o bot' });
+const line = (page: Page, text: string) =>
+  page.getByLabel('Conversa', { exact: true }).getByText(text, { exact: true });
+const bar = (page: Page) => page.getByText(offlineBar, { exact: true });
+const replyTo = (command: string) =>
+  `Não conheço o comando "${command}". Digite /ajuda para ver os comandos.`;
+
+async function send(page: Page, command: string): Promise<void> {
+  await commandField(page).fill(command);
+  await commandField(page).press('Enter');
+}
+
+/** A fresh onboarded account in the chat, with one command answered. */
+async function chatWithOneLine(page: Page): Promise<void> {
+  await signIn(page, await onboardedAccount('default', 'offline'));
+  await expect(page).toHaveURL(/\/chat$/);
+  await send(page, '/antes');
+  await expect(line(page, replyTo('/antes'))).toBeVisible();
+  await expect(commandField(page)).toBeVisible();
+}
+
+test('a command sent without a network gets the failure lines under a "Sem conexão" bar, gone with the first answer', async ({
+  context,
+  page,
+}) => {
+  await chatWithOneLine(page);
+  await expect(bar(page)).toHaveCount(0);
+
+  await context.setOffline(true);
+  await send(page, '/sem-rede');
+  await expect(line(page, failure)).toBeVisible();
+  await expect(bar(page)).toBeVisible();
+  await expectAccessible(page, 'the chat without a network');
+
+  await context.setOffline(false);
+  await expect(commandField(page)).toBeVisible();
+  await send(page, '/com-rede');
+  await expect(line(page, replyTo('/com-rede'))).toBeVisible();
+  await expect(bar(page)).toHaveCount(0);
+});
