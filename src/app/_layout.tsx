@@ -8,12 +8,17 @@ import { appFonts } from '@/features/theme/presentation/app-fonts';
 import { ThemeScope, useTheme } from '@/features/commons/presentation/theme-context';
 import { ensureDependencies } from '@/injector';
 import { authWindow } from '@/platform/auth-window';
+import { tabOwnership } from '@/platform/tab-ownership';
 import { themes } from '@/theme';
 
 const registry = ensureDependencies();
 
 /** A browser sign-in window back with its answer hands it to the app and draws nothing. */
 const isSignInWindow = authWindow.completeSignIn();
+
+// Asked while the app starts rather than at the first draw, so the answer is usually in before it
+// and the first screen is drawn at once instead of after a frame of the busy indicator.
+if (!isSignInWindow) tabOwnership.state();
 
 /** The first lookup through the root installs the built-in schemes, so "default" is drawn. */
 function installThemes(): ThemeProvider {
