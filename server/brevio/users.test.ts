@@ -236,6 +236,17 @@ describe('authenticated user endpoints', () => {
     expect((await get(url('users/self'), token)).body.is_onboarding_completed).toBe(true);
   });
 
+  it.each([
+    ['nine digits', '119123456', '40440440401', 400],
+    ['ten digits, a landline with its area code', '1131234567', '40440440402', 200],
+    ['fifteen digits, an international number', '+351 912 345 678 901', '40440440403', 200],
+    ['sixteen digits', '+3519123456789012', '40440440404', 400],
+  ])('takes a phone of %s only within 10 to 15 digits', async (_case, phone, document, status) => {
+    const token = await freshAccount();
+    const data = { name: '', phone, document, email: '', theme_id: 'blue' };
+    expect((await post(url('users/finish-onboarding'), data, token)).status).toBe(status);
+  });
+
   it('fails as many onboarding sends of one account as it is told to, and no other', async () => {
     const token = await freshAccount({ email: 'falha@example.com' });
     const other = await freshAccount();

@@ -75,7 +75,9 @@ const Onboarding = z.object({
   phone: z
     .string()
     .trim()
-    .refine((value) => /^\d{10,13}$/.test(digitsOnly(value)), 'a phone number of 10 to 13 digits'),
+    // Brazilian numbers with the area code have 10 or 11 digits; international ones, with
+    // the country code, up to 15.
+    .refine((value) => /^\d{10,15}$/.test(digitsOnly(value)), 'a phone number of 10 to 15 digits'),
   document: z.string().transform(digitsOnly).refine(isCpfShaped, 'a CPF of 11 digits'),
   email: z
     .string()
