@@ -72,7 +72,10 @@ async function answer(page: Page, text: string): Promise<void> {
   await button(page, 'Enviar').click();
 }
 
-/** Typed answers that must change nothing: the text stays in the field, no bubble appears. */
+/**
+ * Typed answers that must change nothing: the text stays in the field, no bubble appears; only
+ * the one line that says what is expected.
+ */
 async function refuse(page: Page, texts: readonly string[]): Promise<void> {
   const bubbles = await page.getByText(/./).count();
   for (const text of texts) {
@@ -81,7 +84,8 @@ async function refuse(page: Page, texts: readonly string[]): Promise<void> {
     await field(page).press('Enter');
     await expect(field(page)).toHaveValue(text);
   }
-  expect(await page.getByText(/./).count()).toBe(bubbles);
+  await expect(page.getByRole('alert')).toHaveCount(1);
+  expect(await page.getByText(/./).count()).toBe(bubbles + 1);
 }
 
 test('a new user chooses a scheme, gives and corrects the data, survives a failed send and lands on the chat', async ({

@@ -16,7 +16,7 @@ import { Session } from '@/features/users/domain/models/session';
 import type { User } from '@/features/users/domain/models/user';
 import { SessionProvider } from '@/features/users/domain/providers/session-provider';
 
-import { OnboardingChatCubit, typingPauseMs } from './onboarding-chat-cubit';
+import { OnboardingChatCubit, refusals, typingPauseMs } from './onboarding-chat-cubit';
 import { OnboardingChatState } from './onboarding-chat-state';
 
 const schemes: [string, string][] = [
@@ -106,9 +106,10 @@ function setup(options: Setup = {}) {
       case 'actionInput':
       case 'themeInput':
         return [...lines, `${state.kind}: ${state.options.map((o) => o.message).join(' | ')}`];
+      case 'textInput':
+        return [...lines, state.refusal === null ? state.kind : `${state.kind}: ${state.refusal}`];
       case 'error':
       case 'idle':
-      case 'textInput':
       case 'writing':
         return [...lines, state.kind];
     }
@@ -159,6 +160,7 @@ const sending =
 const failed =
   'bot: Não foi possível completar a operação. Verifique a sua conexão com a internet e tente novamente.';
 const done = 'bot: Prontinho 😀! Vamos em frente...';
+const retryOrCorrect = 'actionInput: Tentar novamente | Corrigir os dados';
 
 describe('typingPauseMs', () => {
   it.each([
@@ -272,16 +274,18 @@ describe('OnboardingChatCubit', () => {
     await playTo(h, 'confirmations');
     await h.choose('SIM');
     await h.choose('SIM');
-    expect(h.transcript().slice(-3)).toEqual([sending, failed, 'actionInput: Tentar novamente']);
+    expect(h.transcript().slice(-3)).toEqual([sending, failed, retryOrCorrect]);
 
     await h.choose('Tentar novamente');
-    // Asked again, the failure question shows no answer until the user gives one anew.
-    expect(h.transcript().slice(-5)).toEqual([
+    // Asked again, the failure question is a new line with no answer until the user gives one
+    // anew; the first one keeps the answer given then.
+    expect(h.transcript().slice(-6)).toEqual([
       sending,
       failed,
+      'you: Tentar novamente',
       sending,
       failed,
-      'actionInput: Tentar novamente',
+      retryOrCorrect,
     ]);
     expect(h.cubit.lastMessage.answer).toBeNull();
 
@@ -295,6 +299,43 @@ describe('OnboardingChatCubit', () => {
     ]);
     expect(h.sent).toHaveLength(3);
     expect(new Set(h.sent.map((d) => JSON.stringify(d))).size).toBe(1);
+  });
+
+  it('lets the data the server refused be typed anew: the CPF, then the phone confirmed or retyped', async () => {
+    const h = setup({ sends: [false, false, true] });
+    await playTo(h, 'confirmations');
+    await h.choose('SIM');
+    await h.choose('SIM');
+    await h.choose('Corrigir os dados');
+    expect(h.transcript().slice(-3)).toEqual([
+      'you: Corrigir os dados',
+      'bot: Digite o número do seu CPF:',
+      'textInput',
+    ]);
+    await h.cubit.onAnswer('987.654.321-00');
+    await h.choose('NÃO');
+    await h.cubit.onAnswer('+351 912 345 678');
+    expect(h.transcript().slice(-4)).toEqual([
+      'you: +351 912 345 678',
+      sending,
+      failed,
+      retryOrCorrect,
+    ]);
+
+    // Corrected once more: the phone question shows the phone as it stands now.
+    await h.choose('Corrigir os dados');
+    await h.cubit.onAnswer('111.222.333-44');
+    expect(h.transcript().slice(-2)).toEqual([
+      'bot: O número do seu celular pessoal (com DDD) é +351 912 345 678, correto?',
+      'actionInput: SIM | NÃO',
+    ]);
+    await h.choose('SIM');
+    expect(h.sent.map((d) => [d.document, d.phone])).toEqual([
+      ['123.456.789-09', '(11) 91234-5678'],
+      ['987.654.321-00', '+351 912 345 678'],
+      ['111.222.333-44', '+351 912 345 678'],
+    ]);
+    expect(h.transcript().slice(-1)).toEqual(['actionInput: Acessar o Corvexa']);
   });
 
   it('goes from the greeting straight to the last message for a user who has already onboarded', async () => {
@@ -336,7 +377,8 @@ describe('OnboardingChatCubit', () => {
       ['phone', '📞📞📞📞📞📞📞📞📞📞', false],
       ['phone', letters200, false],
       ['phone', digits200, false],
-      ['phone', '12345678901234', false],
+      ['phone', '+351 912 345 678 901', true],
+      ['phone', '1234567890123456', false],
       ['phone', '() - + ()', false],
     ] as const)('at the %s question, %p is accepted: %p', async (question, text, accepted) => {
       const h = setup();
@@ -347,7 +389,9 @@ describe('OnboardingChatCubit', () => {
       if (accepted) {
         expect(h.transcript()).toEqual(expect.arrayContaining([`you: ${text}`]));
       } else {
-        expect(h.transcript()).toEqual(before);
+        // The same conversation; only the field says what it expects (nothing for an empty send).
+        const refusal = text === '' ? 'textInput' : `textInput: ${refusals[question]}`;
+        expect(h.transcript()).toEqual([...before.slice(0, -1), refusal]);
         expect(h.cubit.lastMessage.answer).toBeNull();
       }
     });

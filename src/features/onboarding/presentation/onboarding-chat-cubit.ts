@@ -4,6 +4,8 @@ import { OnboardingChatInteraction } from '@/features/onboarding/domain/models/o
 import type { OnboardingChatMessage } from '@/features/onboarding/domain/models/onboarding-chat-message';
 import { OnboardingChatMessageAction } from '@/features/onboarding/domain/models/onboarding-chat-message-action';
 import { OnboardingChatMessageActionType } from '@/features/onboarding/domain/models/onboarding-chat-message-action-type';
+import type { OnboardingChatMessageInputType } from '@/features/onboarding/domain/models/onboarding-chat-message-input-type';
+import { OnboardingFlowKey } from '@/features/onboarding/domain/models/onboarding-flow-key';
 import type { IOnboardingChatMessagesService } from '@/features/onboarding/domain/services/i-onboarding-chat-messages-service';
 import type { ThemeService } from '@/features/theme/domain/services/theme-service';
 import { UserOnboardingData } from '@/features/users/domain/models/requests';
@@ -27,9 +29,20 @@ export function typingPauseMs(text: string): number {
   return Math.min(2000, Math.max(500, text.length * 50));
 }
 
-/** Phone numbers of Brazil: 10 or 11 digits with the area code, up to 13 with the country code. */
-const phoneDigits = { min: 10, max: 13 };
+/**
+ * Phone numbers: 10 or 11 digits with Brazil's area code; an international number, with its
+ * country code, up to 15 (the longest numbering plans allow).
+ */
+const phoneDigits = { min: 10, max: 15 };
 const cpfDigits = 11;
+
+/** What a refused answer lacked, said by the field so the user knows what to fix. */
+export const refusals: Readonly<Record<OnboardingChatMessageInputType, string>> = {
+  text: 'Digite uma resposta.',
+  email: 'Digite um endereço de e-mail válido.',
+  phone: `O celular deve ter de ${phoneDigits.min} a ${phoneDigits.max} dígitos, com o DDD.`,
+  cpf: `O CPF deve ter ${cpfDigits} dígitos.`,
+};
 
 const digitCount = (text: string): number => text.replace(/[^0-9]/g, '').length;
 
@@ -109,7 +122,7 @@ export class OnboardingChatCubit extends StateHolder<OnboardingChatState> {
       case 'email':
         return isEmail(text);
       case 'phone': {
-        // The server takes at most 13 digits; a longer number would be refused at every retry.
+        // The server takes at most 15 digits; a longer number would be refused at every retry.
         const count = digitCount(text);
         return count >= phoneDigits.min && count <= phoneDigits.max;
       }
@@ -124,10 +137,17 @@ export class OnboardingChatCubit extends StateHolder<OnboardingChatState> {
     }
   }
 
-  /** A typed answer; an invalid one is ignored and stays in the field for correction. */
+  /**
+   * A typed answer. An invalid one stays in the field for correction, and the field says what is
+   * expected; an empty send does nothing.
+   */
   async onAnswer(text: string): Promise<void> {
-    if (this.state.kind !== 'textInput' || !this.isAnswerValid(text)) return;
+    if (this.state.kind !== 'textInput' || text === '') return;
     const message = this.lastMessage;
+    if (!this.isAnswerValid(text)) {
+      this.emit(OnboardingChatState.textInput(this._messages, refusals[message.inputType]));
+      return;
+    }
     message.answer = text;
     this.emit(OnboardingChatState.writing(this._messages));
     await this._source.registerAnswer(message, text);
@@ -163,6 +183,10 @@ export class OnboardingChatCubit extends StateHolder<OnboardingChatState> {
         message.answer = action.message;
         await this._messageWriteLoop(-1);
         return;
+      case 'correct':
+        message.answer = action.message;
+        await this._messageWriteLoop(undefined, OnboardingFlowKey.correct);
+        return;
       case 'theme':
         // Saved and applied alongside the conversation. A scheme that could not be saved is not
         // applied, and the data sent at the end carries the scheme actually in force.
@@ -189,13 +213,16 @@ export class OnboardingChatCubit extends StateHolder<OnboardingChatState> {
     return OnboardingChatState.messagesOf(this.state);
   }
 
-  /** Runs the loop unless a pass is already running; a failure shows the error panel. */
-  private async _messageWriteLoop(jump?: number): Promise<void> {
+  /**
+   * Runs the loop unless a pass is already running; a failure shows the error panel. The first
+   * step goes `jump` messages on, or to the message labelled `flowKey`, instead of the next one.
+   */
+  private async _messageWriteLoop(jump?: number, flowKey?: string): Promise<void> {
     if (this._looping) return;
     this._looping = true;
     let rest: OnboardingChatState;
     try {
-      rest = await this._writeMessages(jump);
+      rest = await this._writeMessages(jump, flowKey);
     } catch {
       rest = OnboardingChatState.error();
     }
@@ -205,8 +232,12 @@ export class OnboardingChatCubit extends StateHolder<OnboardingChatState> {
   }
 
   /** Shows messages until one asks something of the user; gives the state that asks it. */
-  private async _writeMessages(jump: number | undefined): Promise<OnboardingChatState> {
+  private async _writeMessages(
+    jump: number | undefined,
+    flowKey: string | undefined,
+  ): Promise<OnboardingChatState> {
     let pending = jump;
+    let pendingLabel = flowKey;
     for (;;) {
       this.emit(OnboardingChatState.writing(this._messages));
       // At the start the greeting is shown at once, without a typing pause.
@@ -216,16 +247,22 @@ export class OnboardingChatCubit extends StateHolder<OnboardingChatState> {
       const themes = this.themes;
       let firstPass = true;
       for (;;) {
-        const label = message.nextFlowKey?.() ?? null;
+        const label = (firstPass ? pendingLabel : undefined) ?? message.nextFlowKey?.() ?? null;
         if (label !== null) message = await this._source.getByFlowKey(label);
         else if (pending !== undefined && firstPass)
           message = await this._source.getJump(indexOf(message), pending);
         else message = await this._source.getNext(indexOf(message));
         firstPass = false;
-        // A question asked again (the failure message after a second failed send) waits for a
-        // new answer: the old one would otherwise show as given before the user has chosen.
-        if (this._messages.includes(message)) message.answer = null;
-        message.updateText(this._messages);
+        pendingLabel = undefined;
+        // A question asked again (the failure message after a second failed send, the data
+        // typed anew) is a new line waiting for a new answer; the earlier line keeps its own.
+        // Its placeholders take the answers as they stand now, the latest of each.
+        if (this._messages.includes(message)) {
+          message = message.again();
+          message.updateText([...this._messages].reverse());
+        } else {
+          message.updateText(this._messages);
+        }
         message.updateThemeOptions(themes);
         await this._timing.sleep(typingPauseMs(message.text));
         this.emit(OnboardingChatState.writing([...this._messages, message]));

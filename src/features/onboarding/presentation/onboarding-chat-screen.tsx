@@ -9,6 +9,7 @@ import { FadeInUp } from '@/features/commons/presentation/fade-in-up';
 import { ReadableColumn } from '@/features/commons/presentation/readable-column';
 import { useTheme } from '@/features/commons/presentation/theme-context';
 import { FitGroup } from '@/platform/fit-group';
+import { Text } from '@/platform/text';
 import { useHolderState } from '@/platform/use-holder';
 import type { AppRouter } from '@/router';
 
@@ -33,6 +34,16 @@ function rowsOfThree<T>(items: readonly T[]): T[][] {
   return rows;
 }
 
+/** What the refused answer lacked, over the field that still holds it; read out when it shows. */
+function Refusal({ text }: { text: string }) {
+  const { fonts } = useTheme();
+  return (
+    <Text role="alert" accessibilityLiveRegion="polite" style={[fonts.bodyText2, styles.refusal]}>
+      {text}
+    </Text>
+  );
+}
+
 type InputAreaProps = {
   state: OnboardingChatState;
   last: OnboardingChatMessage | null;
@@ -47,6 +58,7 @@ function InputArea({ state, last, onAnswer, onAction }: InputAreaProps) {
     case 'textInput':
       return (
         <FadeInUp key={`${index}-input`} durationMs={entranceMs} delayMs={fieldDelayMs}>
+          {state.refusal === null ? null : <Refusal text={state.refusal} />}
           <ChatUserInput inputType={last?.inputType ?? 'text'} onSubmit={onAnswer} />
         </FadeInUp>
       );
@@ -165,4 +177,5 @@ const styles = StyleSheet.create({
   actions: { paddingHorizontal: 16, paddingBottom: 16, gap: 12 },
   themeRow: { flexDirection: 'row', gap: 12 },
   share: { flex: 1 },
+  refusal: { color: '#FFFFFF', paddingHorizontal: 16, paddingBottom: 8 },
 });

@@ -15,7 +15,7 @@ type Options = readonly OnboardingChatMessageAction[];
 export type OnboardingChatState =
   | Readonly<{ kind: 'idle'; messages: Messages }>
   | Readonly<{ kind: 'writing'; messages: Messages }>
-  | Readonly<{ kind: 'textInput'; messages: Messages }>
+  | Readonly<{ kind: 'textInput'; messages: Messages; refusal: string | null }>
   | Readonly<{ kind: 'actionInput'; messages: Messages; options: Options }>
   | Readonly<{ kind: 'themeInput'; messages: Messages; options: Options }>
   | Readonly<{ kind: 'error' }>;
@@ -30,8 +30,9 @@ export const OnboardingChatState = {
     Object.freeze({ kind: 'idle', messages: list(messages) }),
   writing: (messages: Messages): OnboardingChatState =>
     Object.freeze({ kind: 'writing', messages: list(messages) }),
-  textInput: (messages: Messages): OnboardingChatState =>
-    Object.freeze({ kind: 'textInput', messages: list(messages) }),
+  /** `refusal`: what the last typed answer lacked, shown by the field; none at first. */
+  textInput: (messages: Messages, refusal: string | null = null): OnboardingChatState =>
+    Object.freeze({ kind: 'textInput', messages: list(messages), refusal }),
   actionInput: (messages: Messages, options: Options): OnboardingChatState =>
     Object.freeze({ kind: 'actionInput', messages: list(messages), options: list(options) }),
   themeInput: (messages: Messages, options: Options): OnboardingChatState =>
@@ -47,8 +48,11 @@ export const OnboardingChatState = {
     switch (state.kind) {
       case 'idle':
       case 'writing':
-      case 'textInput':
         return `${prefix}(messages: ${describeMessages(state.messages)})`;
+      case 'textInput':
+        return state.refusal === null
+          ? `${prefix}(messages: ${describeMessages(state.messages)})`
+          : `${prefix}(messages: ${describeMessages(state.messages)}, refusal: ${state.refusal})`;
       case 'actionInput':
       case 'themeInput':
         return `${prefix}(messages: ${describeMessages(state.messages)}, options: ${describeActions(state.options)})`;

@@ -14,5 +14,7 @@ export const OnboardingChatMessageActionType = enumeration('OnboardingChatMessag
   'complete',
   /** Apply and save the colour scheme, record the answer, continue. */
   'theme',
+  /** Record the answer and go back to where the CPF and the phone are typed again. */
+  'correct',
 ]);
 export type OnboardingChatMessageActionType = EnumValue<typeof OnboardingChatMessageActionType>;

@@ -29,6 +29,7 @@ export const OnboardingChatMessageAction = {
   jump: () => make('SIM', '1', OnboardingChatMessageActionType.jump),
   jumpBack: () => make('Tentar novamente', '1', OnboardingChatMessageActionType.jumpBack),
   complete: () => make('Acessar o Corvexa', '1', OnboardingChatMessageActionType.complete),
+  correct: () => make('Corrigir os dados', '1', OnboardingChatMessageActionType.correct),
   /** One colour scheme on offer: its display name on the button, its id as the value. */
   theme: (name: string, id: string) => make(name, id, OnboardingChatMessageActionType.theme),
   describe: (action: OnboardingChatMessageAction): string =>

@@ -34,8 +34,10 @@ export class OnboardingChatMessage {
   readonly nextFlowKey: (() => string | null) | null;
   /** The user's answer as the user's bubble shows it: the typed text or the chosen label. */
   answer: string | null = null;
+  private readonly _fields: OnboardingChatMessageFields;
 
   constructor(fields: OnboardingChatMessageFields) {
+    this._fields = fields;
     this.text = fields.text;
     this.interaction = fields.interaction;
     this.inputType = fields.inputType ?? OnboardingChatMessageInputType.text;
@@ -64,6 +66,17 @@ export class OnboardingChatMessage {
       new RegExp(`%(${keys})%`, 'g'),
       (_, key: string) => answers.get(key) ?? '',
     );
+  }
+
+  /**
+   * The same step of the script as it was before it was shown: its placeholders not filled in,
+   * no answer. A question asked a second time is shown as a new line, so the earlier one keeps
+   * what the user answered then.
+   */
+  again(): OnboardingChatMessage {
+    const copy = new OnboardingChatMessage(this._fields);
+    copy.index = this.index;
+    return copy;
   }
 
   /** Adds one button per colour scheme (id to display name, in the order offered). */

@@ -2,6 +2,8 @@
 export const OnboardingFlowKey = {
   /** Where a user who still has to onboard goes on after the greeting. */
   start: 'onboarding-start',
+  /** Where the CPF and then the phone are asked again, after the server refused them. */
+  correct: 'onboarding-correct',
   /** The last message, whose button opens the chat. */
   finish: 'onboarding-finish',
 } as const;

@@ -73,7 +73,7 @@ describe('OnboardingChatMessageRepository', () => {
         null,
         [`SIM: ${A.jump}, 1`, `NÃO: ${A.none}, 0`],
       ],
-      ['Digite o número do seu CPF:', I.input, T.cpf, 'cpf', null, null],
+      ['Digite o número do seu CPF:', I.input, T.cpf, 'cpf', 'onboarding-correct', null],
       [
         'O número do seu celular pessoal (com DDD) é %phone%, correto?',
         I.action,
@@ -97,7 +97,7 @@ describe('OnboardingChatMessageRepository', () => {
         T.text,
         '_',
         null,
-        [`Tentar novamente: ${A.jumpBack}, 1`],
+        [`Tentar novamente: ${A.jumpBack}, 1`, `Corrigir os dados: ${A.correct}, 1`],
       ],
       [
         'Prontinho 😀! Vamos em frente...',

@@ -96,6 +96,7 @@ export class OnboardingChatMessageRepository implements IOnboardingChatMessagesR
         interaction: input,
         inputType: cpf,
         key: 'cpf',
+        flowKey: OnboardingFlowKey.correct,
       }),
       confirm('O número do seu celular pessoal (com DDD) é %phone%, correto?'),
       new OnboardingChatMessage({
@@ -112,7 +113,9 @@ export class OnboardingChatMessageRepository implements IOnboardingChatMessagesR
         text: 'Não foi possível completar a operação. Verifique a sua conexão com a internet e tente novamente.',
         interaction: action,
         key: '_',
-        actions: [OnboardingChatMessageAction.jumpBack()],
+        // The server may refuse the data itself (a CPF that another account holds): sending
+        // the same again would fail for ever, so the user can also type them anew.
+        actions: [OnboardingChatMessageAction.jumpBack(), OnboardingChatMessageAction.correct()],
       }),
       new OnboardingChatMessage({
         text: 'Prontinho 😀! Vamos em frente...',
