@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { freshAccount } from './support/accounts';
 import { expectAccessible } from './support/axe';
-import { button, moveInApp, signIn } from './support/screens';
+import { button, signIn } from './support/screens';
 
 /** Signs a fresh account in and opens the about screen. */
 async function openAbout(page: Page): Promise<string[]> {
@@ -13,7 +13,7 @@ async function openAbout(page: Page): Promise<string[]> {
   page.on('request', (request) => {
     if (request.url().includes('/users/self/delete-request')) deletionRequests.push(request.url());
   });
-  await moveInApp(page, '/about');
+  await page.goto('/about');
   await expect(page.getByRole('heading', { name: 'Sobre o Corvexa' })).toBeVisible();
   return deletionRequests;
 }

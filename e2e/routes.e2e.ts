@@ -32,10 +32,10 @@ for (const [location, landmark] of Object.entries(landmarks)) {
   });
 }
 
-test('/onboarding opened with nobody signed in shows the error panel, whose "Fechar" goes to the start', async ({
+test('the onboarding sends a visitor who is not signed in to the welcome screen', async ({
   page,
 }) => {
   await page.goto('/onboarding');
-  await page.getByRole('button', { name: 'Fechar' }).click();
   await expect(page).toHaveURL(/\/welcome$/);
+  await expect(page.getByText('Continuar com e-mail', { exact: true })).toBeVisible();
 });

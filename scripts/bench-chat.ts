@@ -93,17 +93,18 @@ async function main(): Promise<void> {
 
     // (1) The pace of the reveal loop.
     const network = Network.personal('@Pessoal', new Set(['/bench']));
-    const cubit = new ChatCubit(
-      service,
-      { buildThemesNameMap: () => new Map(), updateTheme: async () => undefined },
-      session,
-      { user, selectNetwork: async () => undefined, logout: async () => undefined },
-      { init: async () => undefined, activeNetwork: network, networks: new Map() },
-      quietFlow,
-      quietFlow,
-      { state: LumoraSession.empty() },
-      systemTiming,
-    );
+    const cubit = new ChatCubit({
+      chatService: service,
+      themeService: { buildThemesNameMap: () => new Map(), updateTheme: async () => undefined },
+      sessionProvider: session,
+      userService: { user, selectNetwork: async () => undefined, logout: async () => undefined },
+      networkService: { init: async () => undefined, activeNetwork: network, networks: new Map() },
+      academyService: quietFlow,
+      diagnosisService: quietFlow,
+      lumoraSessionProvider: { state: LumoraSession.empty() },
+      router: { openAbout: () => undefined },
+      timing: systemTiming,
+    });
     await cubit.start();
     const shownAt: number[] = [];
     // At 500 lines the count stays put, so a new line is told by the newest line's id.

@@ -13,7 +13,6 @@ import { NetworkService } from '@/features/networks/domain/services/network-serv
 import { IOnboardingChatMessagesRepository } from '@/features/onboarding/domain/repositories/i-onboarding-chat-messages-repository';
 import { OnboardingChatService } from '@/features/onboarding/domain/services/onboarding-chat-service';
 import { OnboardingChatCubit } from '@/features/onboarding/presentation/onboarding-chat-cubit';
-import { OnboardingChatViewParts } from '@/features/onboarding/presentation/onboarding-chat-view-parts';
 import { ThemeProvider } from '@/features/theme/domain/providers/theme-provider';
 import { Session } from '@/features/users/domain/models/session';
 import { SessionProvider } from '@/features/users/domain/providers/session-provider';
@@ -24,8 +23,11 @@ import { Registry, StringSetting } from '@/platform/registry';
 import { configureDependencies, ensureDependencies } from './injector';
 import { readSettings, SettingName } from './settings';
 
+/** The router's part the registry needs; no test here moves between screens. */
+const nowhere = { replace: () => undefined };
+
 describe('configureDependencies', () => {
-  const r = configureDependencies(new Registry(), readSettings({}));
+  const r = configureDependencies(nowhere, new Registry(), readSettings({}));
 
   it('keeps one instance of each state holder, database and the network service', () => {
     for (const key of [
@@ -80,7 +82,6 @@ describe('configureDependencies', () => {
     const cubit = r.get(OnboardingChatCubit);
     expect(cubit).not.toBe(r.get(OnboardingChatCubit));
     expect(cubit.state.kind).toBe('writing');
-    expect(r.get(OnboardingChatViewParts).cubit).not.toBe(r.get(OnboardingChatViewParts).cubit);
     // Nobody is signed in to the fresh registry, so the script cannot be played.
     await cubit.start();
     expect(cubit.state.kind).toBe('error');
@@ -94,7 +95,7 @@ describe('configureDependencies', () => {
     expect(at('OnboardingChatService')).toBeGreaterThan(at('NetworkApi'));
     expect(at('OnboardingChatService')).toBeLessThan(at('ThemeService'));
     expect(at('OnboardingChatCubit')).toBeGreaterThan(at('NetworkService'));
-    expect(keys.slice(-2)).toEqual(['OnboardingChatCubit', 'OnboardingChatView']);
+    expect(keys.at(-1)).toBe('OnboardingChatCubit');
   });
 
   it('builds a new controller for every visit of a screen', () => {
@@ -104,7 +105,7 @@ describe('configureDependencies', () => {
   });
 
   it('refuses to register the table twice into one registry', () => {
-    expect(() => configureDependencies(r, readSettings({}))).toThrow(/already registered/);
+    expect(() => configureDependencies(nowhere, r, readSettings({}))).toThrow(/already registered/);
   });
 });
 
@@ -121,7 +122,7 @@ describe('the session persistence', () => {
   ];
 
   it('subscribes once for the registry, however many screens are visited', async () => {
-    const r = configureDependencies(new Registry(), readSettings({}));
+    const r = configureDependencies(nowhere, new Registry(), readSettings({}));
     const provider = r.get(SessionProvider);
     const saves = jest.spyOn(r.get(UsersDatabase), 'saveSession').mockResolvedValue();
     expect(provider.listenerCount).toBe(1);
@@ -145,8 +146,8 @@ describe('the session persistence', () => {
 
 describe('ensureDependencies', () => {
   it('fills the process registry once, however often the root asks', () => {
-    const first = ensureDependencies();
-    expect(ensureDependencies()).toBe(first);
-    expect(first.get(SessionProvider)).toBe(ensureDependencies().get(SessionProvider));
+    const first = ensureDependencies(nowhere);
+    expect(ensureDependencies(nowhere)).toBe(first);
+    expect(first.get(SessionProvider)).toBe(ensureDependencies(nowhere).get(SessionProvider));
   });
 });

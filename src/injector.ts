@@ -28,7 +28,6 @@ import { IOnboardingChatMessagesRepository } from '@/features/onboarding/domain/
 import { OnboardingChatService } from '@/features/onboarding/domain/services/onboarding-chat-service';
 import { OnboardingChatMessageRepository } from '@/features/onboarding/infrastructure/repositories/onboarding-chat-message-repository';
 import { OnboardingChatCubit } from '@/features/onboarding/presentation/onboarding-chat-cubit';
-import { OnboardingChatViewParts } from '@/features/onboarding/presentation/onboarding-chat-view-parts';
 import { INetworkRepository } from '@/features/networks/domain/repositories/i-network-repository';
 import { NetworkApi } from '@/features/networks/infrastructure/api/network-api';
 import { NetworksDatabase } from '@/features/networks/infrastructure/databases/networks-database';
@@ -48,11 +47,13 @@ import { UsersDatabase } from '@/features/users/infrastructure/databases/users-d
 import { SessionRepository } from '@/features/users/infrastructure/repositories/session-repository';
 import { UserRepository } from '@/features/users/infrastructure/repositories/user-repository';
 import type { AuthenticatedApiOptions } from '@/features/commons/infrastructure/api/authenticated-api';
+import { SessionGate } from '@/features/users/presentation/session-gate';
 import { addressOpener } from '@/platform/open-address';
 import { platformOs } from '@/platform/platform-os';
 import { registry as processRegistry, type Registry, StringSetting } from '@/platform/registry';
 import { packageInfo } from '@/platform/package-info';
 import { systemTiming } from '@/platform/timing';
+import { AppRouter, type Navigator } from '@/router';
 import { readSettings, SettingName, type Settings } from '@/settings';
 
 /** What every back-end API client is built from: its address, the client id and the session. */
@@ -97,6 +98,7 @@ function signInConfig(r: Registry): SignInConfig {
  * place in the order even while others are still missing.
  */
 export function configureDependencies(
+  navigator: Navigator,
   target: Registry = processRegistry,
   settings: Settings = readSettings(),
 ): Registry {
@@ -172,19 +174,28 @@ export function configureDependencies(
         x.get(LumoraService),
       ),
   );
+  r.registerSingleton(
+    SessionGate,
+    (x) => new SessionGate(x.get(UserService), x.get(SessionProvider)),
+  );
+  r.registerSingleton(AppRouter, () => AppRouter.of(navigator));
   // Views are the route files' components; each takes its new controller once from here.
   r.registerFactory(
     WelcomeCubit,
     (x) =>
-      new WelcomeCubit(
-        x.get(UserService),
-        x.get(StringSetting, SettingName.appleCallback),
-        x.get(StringSetting, SettingName.appleClientId),
-        googleSignIn.create(signInConfig(x)),
-        appleSignIn.create(signInConfig(x)),
-      ),
+      new WelcomeCubit({
+        userService: x.get(UserService),
+        appleCallback: x.get(StringSetting, SettingName.appleCallback),
+        appleClientId: x.get(StringSetting, SettingName.appleClientId),
+        google: googleSignIn.create(signInConfig(x)),
+        apple: appleSignIn.create(signInConfig(x)),
+        router: x.get(AppRouter),
+      }),
   );
-  r.registerFactory(AboutCubit, (x) => new AboutCubit(x.get(UserService), packageInfo.load));
+  r.registerFactory(
+    AboutCubit,
+    (x) => new AboutCubit(x.get(UserService), packageInfo.load, x.get(AppRouter)),
+  );
   r.registerFactory(
     ChatAcademyService,
     (x) => new ChatAcademyService(x.get(UserService), x.get(LumoraService), x.get(AcademyService)),
@@ -193,7 +204,7 @@ export function configureDependencies(
     ChatDiagnosisService,
     (x) => new ChatDiagnosisService(x.get(LumoraService), x.get(UserService)),
   );
-  r.registerFactory(LoginCubit, (x) => new LoginCubit(x.get(UserService)));
+  r.registerFactory(LoginCubit, (x) => new LoginCubit(x.get(UserService), x.get(AppRouter)));
   r.registerSingleton(
     NetworkService,
     (x) =>
@@ -203,35 +214,35 @@ export function configureDependencies(
         x.get(StringSetting, SettingName.brevioPersonalNetworkName),
       ),
   );
-  r.registerFactory(RecoveryCubit, (x) => new RecoveryCubit(x.get(UserService)));
-  r.registerFactory(SignUpCubit, (x) => new SignUpCubit(x.get(UserService)));
+  r.registerFactory(RecoveryCubit, (x) => new RecoveryCubit(x.get(UserService), x.get(AppRouter)));
+  r.registerFactory(SignUpCubit, (x) => new SignUpCubit(x.get(UserService), x.get(AppRouter)));
   r.registerFactory(
     ChatCubit,
     (x) =>
-      new ChatCubit(
-        x.get(ChatService),
-        x.get(ThemeService),
-        x.get(SessionProvider),
-        x.get(UserService),
-        x.get(NetworkService),
-        x.get(ChatAcademyService),
-        x.get(ChatDiagnosisService),
-        x.get(LumoraSessionProvider),
-      ),
+      new ChatCubit({
+        chatService: x.get(ChatService),
+        themeService: x.get(ThemeService),
+        sessionProvider: x.get(SessionProvider),
+        userService: x.get(UserService),
+        networkService: x.get(NetworkService),
+        academyService: x.get(ChatAcademyService),
+        diagnosisService: x.get(ChatDiagnosisService),
+        lumoraSessionProvider: x.get(LumoraSessionProvider),
+        router: x.get(AppRouter),
+      }),
   );
-  // ChatView (factory)
   r.registerFactory(
     OnboardingChatCubit,
     (x) =>
-      new OnboardingChatCubit(
-        x.get(OnboardingChatService),
-        x.get(ThemeService),
-        x.get(UserService),
-        (address) => addressOpener.open(address),
-        systemTiming,
-      ),
+      new OnboardingChatCubit({
+        source: x.get(OnboardingChatService),
+        themeService: x.get(ThemeService),
+        userService: x.get(UserService),
+        openAddress: (address) => addressOpener.open(address),
+        timing: systemTiming,
+        router: x.get(AppRouter),
+      }),
   );
-  r.registerFactory(OnboardingChatViewParts, (x) => ({ cubit: x.get(OnboardingChatCubit) }));
   // Once per registry, not in a builder: a subscription per service built would write every
   // session change once more for each screen visited so far, and keep each of those services.
   subscribeSessionPersistence(r.get(SessionProvider), r.get(ISessionRepository));
@@ -240,11 +251,11 @@ export function configureDependencies(
 
 let configured = false;
 
-/** The root calls this; the table must be registered once per process. */
-export function ensureDependencies(): Registry {
+/** The root calls this with the app's router; the table must be registered once per process. */
+export function ensureDependencies(navigator: Navigator): Registry {
   if (!configured) {
     configured = true;
-    configureDependencies();
+    configureDependencies(navigator);
   }
   return processRegistry;
 }

@@ -20,5 +20,5 @@ type ContextRequire = { context(path: string, recursive: boolean, filter: RegExp
 export const laterScreens = (require as unknown as ContextRequire).context(
   './app',
   true,
-  /^\.\/(?!(?:_layout|index|welcome)\.[jt]sx?$)(?!.*\+(?:api|middleware|html|native-intent))(?!.*\.(?:android|ios|native)\.[jt]sx?$).*\.[jt]sx?$/,
+  /^\.\/(?!(?:\([a-z-]+\)\/)?(?:_layout|index|welcome)\.[jt]sx?$)(?!.*\+(?:api|middleware|html|native-intent))(?!.*\.(?:android|ios|native)\.[jt]sx?$).*\.[jt]sx?$/,
 );

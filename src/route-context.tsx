@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { useTheme } from '@/features/commons/presentation/theme-context';
 
-import { Routes } from './router';
+import { routeGroups, Routes } from './router';
 
 /**
  * The browser's table of route files, in place of the router's own (metro.config.js points the
@@ -21,11 +21,12 @@ type RequireContext = ((key: string) => unknown) & { keys(): string[] };
 /** Metro's require.context, which the Node typings of `require` do not know. */
 type ContextRequire = { context(path: string, recursive: boolean, filter: RegExp): RequireContext };
 
-// A literal pattern, which the bundler reads.
+// A literal pattern, which the bundler reads: the layouts, which are small and decide where a
+// start lands, and the welcome screen.
 const firstScreens = (require as unknown as ContextRequire).context(
   './app',
   true,
-  /^\.\/(?:_layout|index|welcome)\.[jt]sx?$/,
+  /^\.\/(?:\([a-z-]+\)\/)?(?:_layout|index|welcome)\.[jt]sx?$/,
 );
 
 const nameOf = (key: string) => key.replace(/^\.\//, '').replace(/\.[jt]sx?$/, '');
@@ -34,7 +35,7 @@ const first = new Map(firstScreens.keys().map((key) => [nameOf(key), key]));
 
 /** The router's keys for the locations that come on demand; their files need not be loaded. */
 const laterKeys = Object.values(Routes)
-  .map((location) => location.slice(1))
+  .map((location) => `${routeGroups[location]}${location.slice(1)}`)
   .filter((name) => !first.has(name))
   .map((name) => `./${name}.tsx`);
 

@@ -9,7 +9,7 @@ import { themes } from '@/theme';
 
 import { PlaceholderView } from './features/commons/presentation/placeholder-view';
 import * as index from './app/index';
-import * as onboarding from './app/onboarding';
+import * as onboarding from './app/(signed-in)/onboarding';
 import { AppRouter } from './router';
 
 /**
@@ -27,11 +27,12 @@ const signUp = named('/sign-up');
 const welcome = named('/welcome');
 
 /**
- * The route files of src/app under a root that provides the schemes like the real one; the views
- * take their controllers from the registry the real root fills.
+ * The locations of src/app, without the groups' sign-in gates (session-layouts.test.tsx has
+ * those), under a root that provides the schemes like the real one; the views take their
+ * controllers from the registry the real root fills.
  */
 function routeTable() {
-  ensureDependencies();
+  ensureDependencies(router);
   const provider = new ThemeProvider();
   provider.init(themes);
   function Root() {

@@ -13,6 +13,20 @@ export const Routes = {
 
 export type Route = (typeof Routes)[keyof typeof Routes];
 
+/**
+ * The folder of src/app each location's file sits in: the groups' layouts let a signed-in user
+ * past the sign-in screens and nobody else into the chat; the about screen is for everyone.
+ */
+export const routeGroups: Readonly<Record<Route, '' | '(signed-out)/' | '(signed-in)/'>> = {
+  [Routes.welcome]: '(signed-out)/',
+  [Routes.login]: '(signed-out)/',
+  [Routes.signUp]: '(signed-out)/',
+  [Routes.recovery]: '(signed-out)/',
+  [Routes.onboarding]: '(signed-in)/',
+  [Routes.chat]: '(signed-in)/',
+  [Routes.about]: '',
+};
+
 /** The part of the router that moving between screens needs. */
 export type Navigator = Pick<ImperativeRouter, 'replace'>;
 

@@ -47,19 +47,6 @@ export async function seenTexts(page: Page): Promise<string[]> {
   ]);
 }
 
-/**
- * Moves to `path` inside the running app, as its own navigation would, without the page reload
- * that `page.goto` makes (a reload starts the app afresh, before the welcome screen restores the
- * session).
- */
-export async function moveInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    window.history.pushState({}, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, path);
-  await expect(page).toHaveURL(new RegExp(`${path}$`));
-}
-
 /** The first painted background under a point of the page, looking outwards from it. */
 export function backgroundAt(page: Page, x: number, y: number): Promise<string> {
   return page.evaluate(

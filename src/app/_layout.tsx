@@ -1,17 +1,18 @@
-import { Stack } from 'expo-router';
+import { router, Stack } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { SnackBarHost } from '@/features/commons/presentation/snack-bar';
 import { TabGate } from '@/features/commons/presentation/tab-gate';
 import { ThemeProvider } from '@/features/theme/domain/providers/theme-provider';
 import { appFonts } from '@/features/theme/presentation/app-fonts';
+import { SessionRestore } from '@/features/users/presentation/session-layouts';
 import { ThemeScope, useTheme } from '@/features/commons/presentation/theme-context';
 import { ensureDependencies } from '@/injector';
 import { authWindow } from '@/platform/auth-window';
 import { tabOwnership } from '@/platform/tab-ownership';
 import { themes } from '@/theme';
 
-const registry = ensureDependencies();
+const registry = ensureDependencies(router);
 
 /** A browser sign-in window back with its answer hands it to the app and draws nothing. */
 const isSignInWindow = authWindow.completeSignIn();
@@ -50,7 +51,9 @@ function AppRoot() {
       <View style={styles.root}>
         {fontsReady ? (
           <TabGate>
-            <Stack screenOptions={{ headerShown: false, animation: 'none' }} />
+            <SessionRestore>
+              <Stack screenOptions={{ headerShown: false, animation: 'none' }} />
+            </SessionRestore>
           </TabGate>
         ) : (
           <FontWait />

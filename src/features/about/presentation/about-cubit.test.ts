@@ -9,11 +9,12 @@ import { AboutState } from './about-state';
 
 function setUp(load = async () => ({ version: '1.2.0', buildNumber: '15' })) {
   const service = new FakeUserService();
-  const cubit = new AboutCubit(service, load);
+  const router = new FakeRouter();
+  const cubit = new AboutCubit(service, load, router);
   const states = recordStates(cubit, AboutState.describe);
   let notices = 0;
   const init = () => cubit.init(() => (notices += 1));
-  return { service, cubit, states, init, notices: () => notices };
+  return { service, router, cubit, states, init, notices: () => notices };
 }
 
 describe('AboutCubit', () => {
@@ -52,8 +53,8 @@ describe('AboutCubit', () => {
   });
 
   it('the back arrow goes to the chat', () => {
-    const router = new FakeRouter();
-    setUp().cubit.onBack(router);
-    expect(router.moves).toEqual(['/chat']);
+    const t = setUp();
+    t.cubit.onBack();
+    expect(t.router.moves).toEqual(['/chat']);
   });
 });

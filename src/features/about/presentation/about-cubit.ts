@@ -15,6 +15,7 @@ export class AboutCubit extends StateHolder<AboutState> {
   constructor(
     private readonly _userService: AboutUserService,
     private readonly _loadPackageInfo: () => Promise<PackageInfo>,
+    private readonly _router: Pick<AppRouter, 'openChat'>,
   ) {
     super(AboutState.loading());
   }
@@ -52,7 +53,7 @@ export class AboutCubit extends StateHolder<AboutState> {
     this.emit(AboutState.idle());
   }
 
-  onBack(router: Pick<AppRouter, 'openChat'>): void {
-    router.openChat();
+  onBack(): void {
+    this._router.openChat();
   }
 }

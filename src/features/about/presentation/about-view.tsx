@@ -5,7 +5,7 @@ import { ConfirmDialog } from '@/features/commons/presentation/confirm-dialog';
 import { ErrorScreen } from '@/features/commons/presentation/error-screen';
 import { Page } from '@/features/commons/presentation/page';
 import { showSnackBar } from '@/features/commons/presentation/snack-bar';
-import { useAppRouter, useController } from '@/features/commons/presentation/use-controller';
+import { useController } from '@/features/commons/presentation/use-controller';
 import { addressOpener } from '@/platform/open-address';
 import { registry, StringSetting } from '@/platform/registry';
 import { useHolderState } from '@/platform/use-holder';
@@ -23,7 +23,6 @@ function openOutside(address: string): void {
 export function AboutView() {
   const cubit = useController(AboutCubit);
   const state = useHolderState(cubit);
-  const router = useAppRouter();
   const [confirming, setConfirming] = useState(false);
   const [addresses] = useState(() => ({
     licence: registry.get(StringSetting, SettingName.licenceAgreementAddress),
@@ -46,7 +45,7 @@ export function AboutView() {
           <>
             <AboutScreen
               version={cubit.version}
-              onBack={() => cubit.onBack(router)}
+              onBack={() => cubit.onBack()}
               onTermsOfUse={() => openOutside(addresses.licence)}
               onPrivacyPolicy={() => openOutside(addresses.terms)}
               onDeleteRequest={() => setConfirming(true)}

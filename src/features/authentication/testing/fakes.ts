@@ -1,4 +1,3 @@
-import type { User } from '@/features/users/domain/models/user';
 import type {
   Authentication,
   RecoveryCode,
@@ -10,10 +9,7 @@ import type { StateHolder } from '@/platform/state-holder';
 /** A user service whose answers a test sets, recording what it was asked. */
 export class FakeUserService {
   readonly sent: unknown[] = [];
-  restored: User | null = null;
   answer = true;
-  /** What openInitialScreen does: go to the chat, or fail like a user fetch that fails. */
-  initialScreen: 'chat' | 'onboarding' | 'fails' = 'chat';
   /** Set to hold the next answer until the test releases it. */
   private _gate: Promise<void> | null = null;
   private _release: () => void = () => {};
@@ -31,23 +27,11 @@ export class FakeUserService {
     return this.answer;
   }
 
-  async restoreSession(): Promise<User | null> {
-    this.sent.push('restoreSession');
-    if (this._gate !== null) await this._gate;
-    return this.restored;
-  }
-
   authenticate = (a: Authentication) => this._reply(a);
   signUp = (s: SignUp) => this._reply(s);
   passwordRecoveryRequest = (r: RecoveryRequest) => this._reply(r);
   passwordRecoveryByCode = (c: RecoveryCode) => this._reply(c);
   accountDeleteRequest = () => this._reply('accountDeleteRequest');
-
-  async openInitialScreen(router: { openChat(): void; openOnboarding(): void }): Promise<void> {
-    if (this.initialScreen === 'fails') throw new Error('user fetch failed');
-    if (this.initialScreen === 'chat') router.openChat();
-    else router.openOnboarding();
-  }
 }
 
 /** Records every move a controller makes. */

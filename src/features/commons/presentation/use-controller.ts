@@ -1,17 +1,17 @@
-import { useRouter } from 'expo-router';
-import { useMemo, useState } from 'react';
+import { createContext, createElement, useContext, useState, type ReactNode } from 'react';
 
-import { registry, type ClassKey } from '@/platform/registry';
-import { AppRouter } from '@/router';
+import { registry as processRegistry, type ClassKey, type Registry } from '@/platform/registry';
+
+const RegistryContext = createContext<Registry>(processRegistry);
+
+/** Hands the views below it another registry than the process's; for tests. */
+export function RegistryScope({ registry, children }: { registry: Registry; children: ReactNode }) {
+  return createElement(RegistryContext.Provider, { value: registry }, children);
+}
 
 /** The view's own controller: a new one from the registry, taken once for the view's life. */
 export function useController<T>(key: ClassKey<T>): T {
+  const registry = useContext(RegistryContext);
   const [controller] = useState(() => registry.get(key));
   return controller;
-}
-
-/** The navigation object of the view's place in the tree. */
-export function useAppRouter(): AppRouter {
-  const router = useRouter();
-  return useMemo(() => AppRouter.of(router), [router]);
 }

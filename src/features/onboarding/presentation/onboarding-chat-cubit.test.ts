@@ -68,22 +68,23 @@ function setup(options: Setup = {}) {
   };
   const opened: string[] = [];
   const pauses: number[] = [];
-  const cubit = new OnboardingChatCubit(
+  const router = { openChat: jest.fn(), openWelcome: jest.fn() };
+  const cubit = new OnboardingChatCubit({
     source,
-    themes,
-    users,
-    (address) => {
+    themeService: themes,
+    userService: users,
+    openAddress: (address) => {
       opened.push(address);
       return options.linkFails ? Promise.reject(new Error('blocked')) : Promise.resolve(true);
     },
-    {
+    timing: {
       sleep: (ms) => {
         pauses.push(ms);
         return Promise.resolve();
       },
     },
-  );
-  const router = { openChat: jest.fn(), openWelcome: jest.fn() };
+    router,
+  });
 
   const option = (label: string): OnboardingChatMessageAction => {
     const state = cubit.state;
@@ -94,7 +95,7 @@ function setup(options: Setup = {}) {
     if (found === undefined) throw new Error(`no "${label}" in ${state.kind}`);
     return found;
   };
-  const choose = (label: string) => cubit.onAction(router, option(label));
+  const choose = (label: string) => cubit.onAction(option(label));
 
   /** The conversation as lines, then what the screen offers. */
   const transcript = (): string[] => {
@@ -448,7 +449,7 @@ describe('OnboardingChatCubit', () => {
       const h = setup();
       await h.cubit.start();
       const [green, blue] = [h.option('Verde'), h.option('Azul')];
-      await Promise.all([h.cubit.onAction(h.router, green), h.cubit.onAction(h.router, blue)]);
+      await Promise.all([h.cubit.onAction(green), h.cubit.onAction(blue)]);
       expect(h.saved).toEqual(['green']);
       expect(h.transcript().slice(-4)).toEqual(['you: Verde', ...cpfQuestion, 'textInput']);
     });
@@ -457,10 +458,10 @@ describe('OnboardingChatCubit', () => {
       const h = setup();
       await h.cubit.start();
       const green = h.option('Verde');
-      await h.cubit.onAction(h.router, green);
+      await h.cubit.onAction(green);
       await h.cubit.onAnswer('123.456.789-09');
       const before = h.transcript();
-      await h.cubit.onAction(h.router, green);
+      await h.cubit.onAction(green);
       expect(h.transcript()).toEqual(before);
       expect(h.saved).toEqual(['green']);
     });
@@ -481,7 +482,7 @@ describe('OnboardingChatCubit', () => {
       await h.cubit.start();
       expect(OnboardingChatState.describe(h.cubit.state)).toBe('OnboardingChatState.error()');
       expect(h.pauses).toEqual([]);
-      h.cubit.onClose(h.router);
+      h.cubit.onClose();
       expect(h.router.openWelcome).toHaveBeenCalledTimes(1);
     });
 

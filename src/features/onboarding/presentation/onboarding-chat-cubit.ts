@@ -23,6 +23,16 @@ export type OnboardingThemes = Pick<ThemeService, 'themeId' | 'buildThemesNameMa
 export type OnboardingUsers = Pick<UserService, 'finishOnboarding'>;
 /** Opens an address outside the app; gives false when it could not. */
 export type OpenAddress = AddressOpener['open'];
+export type OnboardingRouter = Pick<AppRouter, 'openChat' | 'openWelcome'>;
+
+export type OnboardingCollaborators = Readonly<{
+  source: OnboardingMessageSource;
+  themeService: OnboardingThemes;
+  userService: OnboardingUsers;
+  openAddress: OpenAddress;
+  timing: Pick<Timing, 'sleep'>;
+  router: OnboardingRouter;
+}>;
 
 /** How long the bot "types" before a message: 50 ms a UTF-16 unit, within half a second and two. */
 export function typingPauseMs(text: string): number {
@@ -63,14 +73,21 @@ export class OnboardingChatCubit extends StateHolder<OnboardingChatState> {
   private _started = false;
   private _looping = false;
 
-  constructor(
-    private readonly _source: OnboardingMessageSource,
-    private readonly _themeService: OnboardingThemes,
-    private readonly _userService: OnboardingUsers,
-    private readonly _openAddress: OpenAddress,
-    private readonly _timing: Pick<Timing, 'sleep'>,
-  ) {
+  private readonly _source: OnboardingMessageSource;
+  private readonly _themeService: OnboardingThemes;
+  private readonly _userService: OnboardingUsers;
+  private readonly _openAddress: OpenAddress;
+  private readonly _timing: Pick<Timing, 'sleep'>;
+  private readonly _router: OnboardingRouter;
+
+  constructor(collaborators: OnboardingCollaborators) {
     super(OnboardingChatState.writing([]));
+    this._source = collaborators.source;
+    this._themeService = collaborators.themeService;
+    this._userService = collaborators.userService;
+    this._openAddress = collaborators.openAddress;
+    this._timing = collaborators.timing;
+    this._router = collaborators.router;
   }
 
   /** Called once by the screen; a second call does nothing. */
@@ -155,10 +172,7 @@ export class OnboardingChatCubit extends StateHolder<OnboardingChatState> {
   }
 
   /** A button of the question on screen; buttons of an earlier question are ignored. */
-  async onAction(
-    router: Pick<AppRouter, 'openChat'>,
-    action: OnboardingChatMessageAction,
-  ): Promise<void> {
+  async onAction(action: OnboardingChatMessageAction): Promise<void> {
     const state = this.state;
     if (state.kind !== 'actionInput' && state.kind !== 'themeInput') return;
     if (!state.options.some((option) => OnboardingChatMessageAction.equals(option, action))) return;
@@ -195,7 +209,7 @@ export class OnboardingChatCubit extends StateHolder<OnboardingChatState> {
         await this._messageWriteLoop();
         return;
       case 'complete':
-        router.openChat();
+        this._router.openChat();
         return;
       default: {
         const unknown: never = action.type;
@@ -205,8 +219,8 @@ export class OnboardingChatCubit extends StateHolder<OnboardingChatState> {
   }
 
   /** The error panel's "Fechar": back to the start, where the session is restored. */
-  onClose(router: Pick<AppRouter, 'openWelcome'>): void {
-    router.openWelcome();
+  onClose(): void {
+    this._router.openWelcome();
   }
 
   private get _messages(): readonly OnboardingChatMessage[] {

@@ -17,18 +17,19 @@ import { OnboardingChatScreen } from './onboarding-chat-screen';
 async function showScreen(session: SessionProvider = signedIn()) {
   const provider = new ThemeProvider();
   provider.init(themes);
-  const cubit = new OnboardingChatCubit(
-    new OnboardingChatService(scriptOver(session)),
-    new ThemeService({ saveThemeId: () => Promise.resolve() }, provider),
-    { finishOnboarding: () => Promise.resolve(true) },
-    () => Promise.resolve(true),
-    { sleep: () => Promise.resolve() },
-  );
   const router = { openChat: jest.fn(), openWelcome: jest.fn() };
+  const cubit = new OnboardingChatCubit({
+    source: new OnboardingChatService(scriptOver(session)),
+    themeService: new ThemeService({ saveThemeId: () => Promise.resolve() }, provider),
+    userService: { finishOnboarding: () => Promise.resolve(true) },
+    openAddress: () => Promise.resolve(true),
+    timing: { sleep: () => Promise.resolve() },
+    router,
+  });
   const wrapper = ({ children }: { children: ReactNode }) => (
     <ThemeScope create={() => provider}>{children}</ThemeScope>
   );
-  render(<OnboardingChatScreen cubit={cubit} router={router} />, { wrapper });
+  render(<OnboardingChatScreen cubit={cubit} />, { wrapper });
   await act(async () => {});
   return { cubit, router, provider };
 }
@@ -73,19 +74,17 @@ describe('OnboardingChatScreen', () => {
     const provider = new ThemeProvider();
     provider.init(themes);
     let release: () => void = () => {};
-    const cubit = new OnboardingChatCubit(
-      new OnboardingChatService(scriptOver(session)),
-      new ThemeService({ saveThemeId: () => Promise.resolve() }, provider),
-      { finishOnboarding: () => Promise.resolve(true) },
-      () => Promise.resolve(true),
-      { sleep: () => new Promise<void>((resolve) => (release = resolve)) },
-    );
+    const cubit = new OnboardingChatCubit({
+      source: new OnboardingChatService(scriptOver(session)),
+      themeService: new ThemeService({ saveThemeId: () => Promise.resolve() }, provider),
+      userService: { finishOnboarding: () => Promise.resolve(true) },
+      openAddress: () => Promise.resolve(true),
+      timing: { sleep: () => new Promise<void>((resolve) => (release = resolve)) },
+      router: { openChat: jest.fn(), openWelcome: jest.fn() },
+    });
     render(
       <ThemeScope create={() => provider}>
-        <OnboardingChatScreen
-          cubit={cubit}
-          router={{ openChat: jest.fn(), openWelcome: jest.fn() }}
-        />
+        <OnboardingChatScreen cubit={cubit} />
       </ThemeScope>,
     );
     await act(async () => {});

@@ -11,7 +11,6 @@ import { useTheme } from '@/features/commons/presentation/theme-context';
 import { FitGroup } from '@/platform/fit-group';
 import { Text } from '@/platform/text';
 import { useHolderState } from '@/platform/use-holder';
-import type { AppRouter } from '@/router';
 
 import type { OnboardingChatCubit } from './onboarding-chat-cubit';
 import type { OnboardingChatState } from './onboarding-chat-state';
@@ -113,14 +112,13 @@ function InputArea({ state, last, onAnswer, onAction }: InputAreaProps) {
 
 export type OnboardingChatScreenProps = {
   cubit: OnboardingChatCubit;
-  router: Pick<AppRouter, 'openChat' | 'openWelcome'>;
 };
 
 /**
  * The onboarding conversation: the bot's and the user's bubbles, anchored at the bottom, and under
  * them what the question on screen asks for. Redrawn on every state and every change of scheme.
  */
-export function OnboardingChatScreen({ cubit, router }: OnboardingChatScreenProps) {
+export function OnboardingChatScreen({ cubit }: OnboardingChatScreenProps) {
   const state = useHolderState(cubit);
   const { colors } = useTheme({ listen: true });
   const list = useRef<ScrollView>(null);
@@ -129,7 +127,7 @@ export function OnboardingChatScreen({ cubit, router }: OnboardingChatScreenProp
     void cubit.start();
   }, [cubit]);
 
-  if (state.kind === 'error') return <ErrorScreen onClose={() => cubit.onClose(router)} />;
+  if (state.kind === 'error') return <ErrorScreen onClose={() => cubit.onClose()} />;
 
   const messages = state.messages;
   return (
@@ -163,7 +161,7 @@ export function OnboardingChatScreen({ cubit, router }: OnboardingChatScreenProp
             state={state}
             last={messages.at(-1) ?? null}
             onAnswer={(text) => void cubit.onAnswer(text)}
-            onAction={(action) => void cubit.onAction(router, action)}
+            onAction={(action) => void cubit.onAction(action)}
           />
         </KeyboardAvoidingView>
       </ReadableColumn>

@@ -1,15 +1,10 @@
-import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useController } from '@/features/commons/presentation/use-controller';
 
-import { registry } from '@/platform/registry';
-import { AppRouter } from '@/router';
-
+import { OnboardingChatCubit } from './onboarding-chat-cubit';
 import { OnboardingChatScreen } from './onboarding-chat-screen';
-import { OnboardingChatViewParts } from './onboarding-chat-view-parts';
 
 /** The "/onboarding" route: takes a controller of its own once, and starts it when shown. */
 export function OnboardingChatView() {
-  const [{ cubit }] = useState(() => registry.get(OnboardingChatViewParts));
-  const router = AppRouter.of(useRouter());
-  return <OnboardingChatScreen cubit={cubit} router={router} />;
+  const cubit = useController(OnboardingChatCubit);
+  return <OnboardingChatScreen cubit={cubit} />;
 }

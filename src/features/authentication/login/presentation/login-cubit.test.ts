@@ -8,8 +8,7 @@ function setUp() {
   const service = new FakeUserService();
   const router = new FakeRouter();
   let keyboardClosed = 0;
-  const cubit = new LoginCubit(service, () => (keyboardClosed += 1));
-  cubit.setRouter(router);
+  const cubit = new LoginCubit(service, router, () => (keyboardClosed += 1));
   const states = recordStates(cubit, LoginState.describe);
   return { service, router, cubit, states, keyboardClosed: () => keyboardClosed };
 }
@@ -21,31 +20,29 @@ describe('LoginCubit', () => {
 
   it.each([
     {
+      // Signed in, the screen stays busy: the layout moves on, by the user the sign-in fetched.
       name: 'capitals pass and are sent lower-cased as token and e-mail',
       email: 'Demo@Corvexa.App',
       password: 'demo1234',
       answer: true,
-      initial: 'chat' as const,
       states: ['LoginState.authenticating()'],
       sent: [Authentication.email('demo@corvexa.app', 'demo1234')],
-      moves: ['/chat'],
+      moves: [],
     },
     {
       name: 'an empty password is sent as it is',
       email: 'novo@corvexa.app',
       password: '',
       answer: true,
-      initial: 'onboarding' as const,
       states: ['LoginState.authenticating()'],
       sent: [Authentication.email('novo@corvexa.app', '')],
-      moves: ['/onboarding'],
+      moves: [],
     },
     {
       name: 'a trailing space fails the check and sends nothing',
       email: 'demo@corvexa.app ',
       password: 'demo1234',
       answer: true,
-      initial: 'chat' as const,
       states: ['LoginState.error()'],
       sent: [],
       moves: [],
@@ -55,25 +52,13 @@ describe('LoginCubit', () => {
       email: 'demo@corvexa.app',
       password: 'wrong',
       answer: false,
-      initial: 'chat' as const,
       states: ['LoginState.authenticating()', 'LoginState.error()'],
       sent: [Authentication.email('demo@corvexa.app', 'wrong')],
       moves: [],
     },
-    {
-      name: 'a user record that cannot be fetched after sign-in shows the error, not the loader',
-      email: 'demo@corvexa.app',
-      password: 'demo1234',
-      answer: true,
-      initial: 'fails' as const,
-      states: ['LoginState.authenticating()', 'LoginState.error()'],
-      sent: [Authentication.email('demo@corvexa.app', 'demo1234')],
-      moves: [],
-    },
-  ])('$name', async ({ email, password, answer, initial, states, sent, moves }) => {
+  ])('$name', async ({ email, password, answer, states, sent, moves }) => {
     const t = setUp();
     t.service.answer = answer;
-    t.service.initialScreen = initial;
     await t.cubit.onSignIn(email, password);
     await settle();
     expect(t.states).toEqual(states);
@@ -99,7 +84,7 @@ describe('LoginCubit', () => {
     await first;
     await settle();
     expect(t.service.sent).toHaveLength(1);
-    expect(t.router.moves).toEqual(['/chat']);
+    expect(t.states).toEqual(['LoginState.authenticating()']);
   });
 
   it.each([

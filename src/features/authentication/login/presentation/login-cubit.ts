@@ -8,26 +8,19 @@ import type { AppRouter } from '@/router';
 
 import { LoginState } from './login-state';
 
-export type LoginUserService = Pick<UserService, 'authenticate' | 'openInitialScreen'>;
-export type LoginRouter = Pick<
-  AppRouter,
-  'openSignUp' | 'openRecovery' | 'openWelcome' | 'openChat' | 'openOnboarding'
->;
+export type LoginUserService = Pick<UserService, 'authenticate'>;
+export type LoginRouter = Pick<AppRouter, 'openSignUp' | 'openRecovery' | 'openWelcome'>;
 
-/** Signs in with e-mail and password. */
+/** Signs in with e-mail and password; once signed in, the layouts move on to the first screen. */
 export class LoginCubit extends StateHolder<LoginState> {
-  private _router: LoginRouter | null = null;
   private _lastEmail = '';
 
   constructor(
     private readonly _userService: LoginUserService,
+    private readonly _router: LoginRouter,
     private readonly _hideKeyboard: () => void = hideKeyboard,
   ) {
     super(LoginState.idle(''));
-  }
-
-  setRouter(router: LoginRouter): void {
-    this._router = router;
   }
 
   async onSignIn(email: string, password: string): Promise<void> {
@@ -43,27 +36,23 @@ export class LoginCubit extends StateHolder<LoginState> {
     this.emit(LoginState.authenticating());
     const address = email.toLowerCase().trim();
     const ok = await this._userService.authenticate(Authentication.email(address, password));
-    const router = this._router;
-    if (!ok || router === null) {
-      this.emit(LoginState.error());
-      return;
-    }
-    void this._userService.openInitialScreen(router).catch(() => this.emit(LoginState.error()));
+    // Signed in, the state stays busy until the layout replaces this screen.
+    if (!ok) this.emit(LoginState.error());
   }
 
   onSignUp(): void {
     this._hideKeyboard();
-    this._router?.openSignUp();
+    this._router.openSignUp();
   }
 
   onPasswordRecovery(): void {
     this._hideKeyboard();
-    this._router?.openRecovery();
+    this._router.openRecovery();
   }
 
   onBack(): void {
     this._hideKeyboard();
-    this._router?.openWelcome();
+    this._router.openWelcome();
   }
 
   onErrorClose(): void {

@@ -1,7 +1,7 @@
 import { AppLoader } from '@/features/commons/presentation/app-loader';
 import { ErrorScreen } from '@/features/commons/presentation/error-screen';
 import { Page } from '@/features/commons/presentation/page';
-import { useAppRouter, useController } from '@/features/commons/presentation/use-controller';
+import { useController } from '@/features/commons/presentation/use-controller';
 import { useHolderState } from '@/platform/use-holder';
 
 import { LoginCubit } from './login-cubit';
@@ -14,7 +14,6 @@ export const loginErrorMessage =
 export function LoginView() {
   const cubit = useController(LoginCubit);
   const state = useHolderState(cubit);
-  cubit.setRouter(useAppRouter());
   return <Page>{content()}</Page>;
 
   function content() {

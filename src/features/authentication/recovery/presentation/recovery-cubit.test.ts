@@ -7,8 +7,7 @@ import { RecoveryState } from './recovery-state';
 function setUp() {
   const service = new FakeUserService();
   const router = new FakeRouter();
-  const cubit = new RecoveryCubit(service, () => {});
-  cubit.setRouter(router);
+  const cubit = new RecoveryCubit(service, router, () => {});
   const states = recordStates(cubit, RecoveryState.describe);
   return { service, router, cubit, states };
 }
@@ -33,7 +32,8 @@ describe('RecoveryCubit', () => {
         clientId: null,
       }),
     ]);
-    expect(t.router.moves).toEqual(['/chat']);
+    // Signed in by the code: the layout moves on.
+    expect(t.router.moves).toEqual([]);
   });
 
   it.each([
@@ -94,28 +94,12 @@ describe('RecoveryCubit', () => {
       err: 'unknownError',
       back: 'code(code: 999999)',
     },
-    {
-      name: 'a reset whose user then cannot be fetched',
-      code: '123456',
-      initial: 'fails' as const,
-      err: 'unknownError',
-      back: 'code(code: 123456)',
-    },
   ])(
     'code step: $name',
-    async ({
-      code,
-      password = 'nova',
-      confirmation,
-      answer = true,
-      initial = 'chat' as 'chat' | 'fails',
-      err,
-      back,
-    }) => {
+    async ({ code, password = 'nova', confirmation, answer = true, err, back }) => {
       const t = setUp();
       await t.cubit.onSubmitEmail('ana@corvexa.app');
       t.service.answer = answer;
-      t.service.initialScreen = initial;
       await t.cubit.onSubmitCode(code, password, confirmation ?? password);
       await settle();
       expect(t.states.at(-1)).toBe(`RecoveryState.error(err: ${err})`);

@@ -10,9 +10,9 @@ import { RecoveryError, RecoveryState } from './recovery-state';
 
 export type RecoveryUserService = Pick<
   UserService,
-  'passwordRecoveryRequest' | 'passwordRecoveryByCode' | 'openInitialScreen'
+  'passwordRecoveryRequest' | 'passwordRecoveryByCode'
 >;
-export type RecoveryRouter = Pick<AppRouter, 'openLogin' | 'openChat' | 'openOnboarding'>;
+export type RecoveryRouter = Pick<AppRouter, 'openLogin'>;
 
 function codeStepProblem(code: string, password: string, confirmation: string) {
   if (code.length < 6) return RecoveryError.invalidCode;
@@ -21,21 +21,20 @@ function codeStepProblem(code: string, password: string, confirmation: string) {
   return null;
 }
 
-/** Two steps: a code sent to the e-mail, then the code and a new password. */
+/**
+ * Two steps: a code sent to the e-mail, then the code and a new password, which signs the user
+ * in; the layouts then move on to the first screen.
+ */
 export class RecoveryCubit extends StateHolder<RecoveryState> {
-  private _router: RecoveryRouter | null = null;
   private _email = '';
   private _code = '';
 
   constructor(
     private readonly _userService: RecoveryUserService,
+    private readonly _router: RecoveryRouter,
     private readonly _hideKeyboard: () => void = hideKeyboard,
   ) {
     super(RecoveryState.email(''));
-  }
-
-  setRouter(router: RecoveryRouter): void {
-    this._router = router;
   }
 
   async onSubmitEmail(email: string): Promise<void> {
@@ -70,14 +69,7 @@ export class RecoveryCubit extends StateHolder<RecoveryState> {
     const ok = await this._userService.passwordRecoveryByCode(
       RecoveryCode.create({ code, email: this._email, password, clientId: null }),
     );
-    const router = this._router;
-    if (!ok || router === null) {
-      this.emit(RecoveryState.error(RecoveryError.unknownError));
-      return;
-    }
-    void this._userService
-      .openInitialScreen(router)
-      .catch(() => this.emit(RecoveryState.error(RecoveryError.unknownError)));
+    if (!ok) this.emit(RecoveryState.error(RecoveryError.unknownError));
   }
 
   /** Back to the code step whenever a code was typed, whatever the error; else to the e-mail. */
@@ -89,6 +81,6 @@ export class RecoveryCubit extends StateHolder<RecoveryState> {
 
   onBack(): void {
     this._hideKeyboard();
-    this._router?.openLogin();
+    this._router.openLogin();
   }
 }

@@ -1,7 +1,7 @@
 import { AppLoader } from '@/features/commons/presentation/app-loader';
 import { ErrorScreen } from '@/features/commons/presentation/error-screen';
 import { Page } from '@/features/commons/presentation/page';
-import { useAppRouter, useController } from '@/features/commons/presentation/use-controller';
+import { useController } from '@/features/commons/presentation/use-controller';
 import { useHolderState } from '@/platform/use-holder';
 
 import { RecoveryCubit } from './recovery-cubit';
@@ -32,7 +32,6 @@ export function recoveryErrorText(error: RecoveryError): string | null {
 export function RecoveryView() {
   const cubit = useController(RecoveryCubit);
   const state = useHolderState(cubit);
-  cubit.setRouter(useAppRouter());
   return <Page>{content()}</Page>;
 
   function content() {

@@ -7,8 +7,7 @@ import { SignUpState } from './sign-up-state';
 function setUp() {
   const service = new FakeUserService();
   const router = new FakeRouter();
-  const cubit = new SignUpCubit(service, () => {});
-  cubit.setRouter(router);
+  const cubit = new SignUpCubit(service, router, () => {});
   const states = recordStates(cubit, SignUpState.describe);
   return { service, router, cubit, states };
 }
@@ -46,40 +45,22 @@ describe('SignUpCubit', () => {
       sent: [sent('Ana', 'ana@corvexa.app', '1234')],
     },
     {
-      name: 'an account made whose user cannot then be fetched shows the error panel',
-      form: ['Ana', 'ana@corvexa.app', '1234', '1234'],
-      initial: 'fails' as const,
-      states: ['SignUpState.creating()', 'SignUpState.error(error: unknownError)'],
-      sent: [sent('Ana', 'ana@corvexa.app', '1234')],
-    },
-    {
       name: 'a four-character password and an e-mail in capitals, sent as typed',
       form: ['Ana Lima', 'Ana@Corvexa.App', 'abcd', 'abcd'],
       states: ['SignUpState.creating()'],
       sent: [sent('Ana Lima', 'Ana@Corvexa.App', 'abcd')],
-      moves: ['/chat'],
     },
-  ])(
-    '$name',
-    async ({
-      form,
-      answer = true,
-      initial = 'chat' as 'chat' | 'fails',
-      states,
-      sent = [],
-      moves = [],
-    }) => {
-      const t = setUp();
-      t.service.answer = answer;
-      t.service.initialScreen = initial;
-      const [name = '', email = '', password = '', confirmation = ''] = form;
-      await t.cubit.onSignUp(name, email, password, confirmation);
-      await settle();
-      expect(t.states).toEqual(states);
-      expect(t.service.sent).toEqual(sent);
-      expect(t.router.moves).toEqual(moves);
-    },
-  );
+  ])('$name', async ({ form, answer = true, states, sent = [] }) => {
+    const t = setUp();
+    t.service.answer = answer;
+    const [name = '', email = '', password = '', confirmation = ''] = form;
+    await t.cubit.onSignUp(name, email, password, confirmation);
+    await settle();
+    expect(t.states).toEqual(states);
+    expect(t.service.sent).toEqual(sent);
+    // A new account stays busy here: the layout moves on once the user is signed in.
+    expect(t.router.moves).toEqual([]);
+  });
 
   it('refills the name as typed and the e-mail lower-cased and trimmed after "Fechar"', async () => {
     const t = setUp();

@@ -8,8 +8,8 @@ import type { AppRouter } from '@/router';
 
 import { SignUpError, SignUpState } from './sign-up-state';
 
-export type SignUpUserService = Pick<UserService, 'signUp' | 'openInitialScreen'>;
-export type SignUpRouter = Pick<AppRouter, 'openLogin' | 'openChat' | 'openOnboarding'>;
+export type SignUpUserService = Pick<UserService, 'signUp'>;
+export type SignUpRouter = Pick<AppRouter, 'openLogin'>;
 
 /** The form's checks, in the order they are made; the first failure is reported. */
 function firstProblem(
@@ -25,21 +25,17 @@ function firstProblem(
   return null;
 }
 
-/** Creates an account and signs the new user in. */
+/** Creates an account and signs the new user in; the layouts then move on to the first screen. */
 export class SignUpCubit extends StateHolder<SignUpState> {
-  private _router: SignUpRouter | null = null;
   private _name = '';
   private _email = '';
 
   constructor(
     private readonly _userService: SignUpUserService,
+    private readonly _router: SignUpRouter,
     private readonly _hideKeyboard: () => void = hideKeyboard,
   ) {
     super(SignUpState.idle('', ''));
-  }
-
-  setRouter(router: SignUpRouter): void {
-    this._router = router;
   }
 
   async onSignUp(name: string, email: string, password: string, confirmation: string) {
@@ -57,15 +53,7 @@ export class SignUpCubit extends StateHolder<SignUpState> {
     const ok = await this._userService.signUp(
       SignUp.create({ name, email, password, clientId: null }),
     );
-    const router = this._router;
-    if (!ok || router === null) {
-      this.emit(SignUpState.error(SignUpError.emailAlreadyInUse));
-      return;
-    }
-    void this._userService
-      .openInitialScreen(router)
-      // The account exists and the user is signed in; only the next screen could not be chosen.
-      .catch(() => this.emit(SignUpState.error(SignUpError.unknownError)));
+    if (!ok) this.emit(SignUpState.error(SignUpError.emailAlreadyInUse));
   }
 
   onErrorClose(): void {
@@ -75,6 +63,6 @@ export class SignUpCubit extends StateHolder<SignUpState> {
 
   onBack(): void {
     this._hideKeyboard();
-    this._router?.openLogin();
+    this._router.openLogin();
   }
 }

@@ -1,7 +1,7 @@
 import { AppLoader } from '@/features/commons/presentation/app-loader';
 import { ErrorScreen } from '@/features/commons/presentation/error-screen';
 import { Page } from '@/features/commons/presentation/page';
-import { useAppRouter, useController } from '@/features/commons/presentation/use-controller';
+import { useController } from '@/features/commons/presentation/use-controller';
 import { useHolderState } from '@/platform/use-holder';
 
 import { SignUpCubit } from './sign-up-cubit';
@@ -34,7 +34,6 @@ export function signUpErrorText(error: SignUpError): string | null {
 export function SignUpView() {
   const cubit = useController(SignUpCubit);
   const state = useHolderState(cubit);
-  cubit.setRouter(useAppRouter());
   return <Page>{content()}</Page>;
 
   function content() {

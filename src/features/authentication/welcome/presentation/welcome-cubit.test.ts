@@ -1,5 +1,4 @@
 import { Authentication } from '@/features/users/domain/models/requests';
-import type { User } from '@/features/users/domain/models/user';
 
 import { FakeRouter, FakeUserService, recordStates, settle } from '../../testing/fakes';
 import type {
@@ -54,71 +53,27 @@ function setUp() {
   const google = new FakeGoogle();
   const apple = new FakeApple();
   const router = new FakeRouter();
-  const cubit = new WelcomeCubit(service, 'http://cb/', 'app.service', google, apple);
+  const cubit = new WelcomeCubit({
+    userService: service,
+    appleCallback: 'http://cb/',
+    appleClientId: 'app.service',
+    google,
+    apple,
+    router,
+  });
   const states = recordStates(cubit, WelcomeState.describe);
   return { service, google, apple, router, cubit, states };
 }
 
-/** A signed-in welcome controller resting on its choices. */
-async function atChoices() {
+it('offers the choices at once: the root has restored the session before it shows', () => {
+  expect(WelcomeState.describe(setUp().cubit.state)).toBe('WelcomeState.idle()');
+});
+
+it('fetches the sign-in flows once while the choices are read', () => {
   const t = setUp();
-  await t.cubit.start(t.router);
-  await settle();
-  t.states.length = 0;
-  return t;
-}
-
-const someUser = { id: 1 } as unknown as User;
-
-describe('WelcomeCubit.start', () => {
-  it('without a stored session shows the choices after the loader', async () => {
-    const t = setUp();
-    expect(WelcomeState.describe(t.cubit.state)).toBe('WelcomeState.loading()');
-    await t.cubit.start(t.router);
-    await settle();
-    expect(t.states).toEqual(['WelcomeState.loading()', 'WelcomeState.idle()']);
-    expect([t.google.prepared, t.apple.prepared]).toEqual([1, 1]);
-  });
-
-  it('with a stored session goes on without showing the choices', async () => {
-    const t = setUp();
-    t.service.restored = someUser;
-    t.service.initialScreen = 'onboarding';
-    await t.cubit.start(t.router);
-    await settle();
-    expect(t.states).toEqual(['WelcomeState.loading()']);
-    expect(t.router.moves).toEqual(['/onboarding']);
-    // Nobody will tap a choice: nothing is fetched for them.
-    expect([t.google.prepared, t.apple.prepared]).toEqual([0, 0]);
-  });
-
-  it('restores once though the view calls it again while the first call runs', async () => {
-    const t = setUp();
-    t.service.restored = someUser;
-    const release = t.service.hold();
-    const first = t.cubit.start(t.router);
-    await t.cubit.start(t.router);
-    release();
-    await first;
-    await settle();
-    expect(t.service.sent).toEqual(['restoreSession']);
-    expect(t.router.moves).toEqual(['/chat']);
-  });
-
-  it('shows the error when the restored user cannot be fetched, and "Fechar" the choices', async () => {
-    const t = setUp();
-    t.service.restored = someUser;
-    t.service.initialScreen = 'fails';
-    await t.cubit.start(t.router);
-    await settle();
-    t.cubit.onErrorClose();
-    await settle();
-    expect(t.states).toEqual([
-      'WelcomeState.loading()',
-      'WelcomeState.error()',
-      'WelcomeState.idle()',
-    ]);
-  });
+  t.cubit.prepare();
+  t.cubit.prepare();
+  expect([t.google.prepared, t.apple.prepared]).toEqual([1, 1]);
 });
 
 describe('WelcomeCubit with Google', () => {
@@ -128,7 +83,6 @@ describe('WelcomeCubit with Google', () => {
       outcome: 'google-access-token',
       states: ['WelcomeState.authenticatingWithGoogle()'],
       sent: [Authentication.google('google-access-token')],
-      moves: ['/chat'],
     },
     {
       name: 'a dismissed picker offers the choices again',
@@ -152,34 +106,34 @@ describe('WelcomeCubit with Google', () => {
       states: ['WelcomeState.authenticatingWithGoogle()', 'WelcomeState.error()'],
       sent: [Authentication.google('google-access-token')],
     },
-  ])('$name', async ({ outcome, answer = true, states, sent = [], moves = [] }) => {
-    const t = await atChoices();
+  ])('$name', async ({ outcome, answer = true, states, sent = [] }) => {
+    const t = setUp();
     t.google.outcome = outcome;
     t.service.answer = answer;
-    await t.cubit.authenticateWithGoogle(t.router);
+    await t.cubit.authenticateWithGoogle();
     await settle();
     expect(t.google.asked).toEqual([['email']]);
     expect(t.states).toEqual(states);
-    expect(t.service.sent.slice(1)).toEqual(sent);
-    expect(t.router.moves).toEqual(moves);
+    expect(t.service.sent).toEqual(sent);
+    expect(t.router.moves).toEqual([]);
   });
 
   it('works again after the picker was dismissed', async () => {
-    const t = await atChoices();
+    const t = setUp();
     t.google.outcome = null;
-    await t.cubit.authenticateWithGoogle(t.router);
+    await t.cubit.authenticateWithGoogle();
     t.google.outcome = 'token-2';
-    await t.cubit.authenticateWithGoogle(t.router);
+    await t.cubit.authenticateWithGoogle();
     await settle();
-    expect(t.router.moves).toEqual(['/chat']);
+    expect(t.service.sent).toEqual([Authentication.google('token-2')]);
   });
 
   it('ignores a second choice while a sign-in runs', async () => {
-    const t = await atChoices();
+    const t = setUp();
     const release = t.service.hold();
-    const first = t.cubit.authenticateWithGoogle(t.router);
-    await t.cubit.authenticateWithApple(t.router);
-    await t.cubit.authenticateWithGoogle(t.router);
+    const first = t.cubit.authenticateWithGoogle();
+    await t.cubit.authenticateWithApple();
+    await t.cubit.authenticateWithGoogle();
     release();
     await first;
     expect(t.google.asked).toHaveLength(1);
@@ -194,21 +148,18 @@ describe('WelcomeCubit with Apple', () => {
       outcome: credential(),
       states: ['WelcomeState.authenticatingWithApple()'],
       sent: [Authentication.apple('Ana Lima', 'apple-code')],
-      moves: ['/chat'],
     },
     {
       name: 'no given name (a later authorization) sends "Sem nome"',
       outcome: credential({ givenName: null, familyName: null }),
       states: ['WelcomeState.authenticatingWithApple()'],
       sent: [Authentication.apple('Sem nome', 'apple-code')],
-      moves: ['/chat'],
     },
     {
       name: 'a given name without family name keeps its space',
       outcome: credential({ familyName: null }),
       states: ['WelcomeState.authenticatingWithApple()'],
       sent: [Authentication.apple('Ana ', 'apple-code')],
-      moves: ['/chat'],
     },
     {
       name: 'a credential without identity token offers the choices again',
@@ -225,33 +176,23 @@ describe('WelcomeCubit with Apple', () => {
       outcome: new Error('ERR_REQUEST_CANCELED'),
       states: ['WelcomeState.authenticatingWithApple()', 'WelcomeState.error()'],
     },
-    {
-      name: 'a signed-in user who cannot be fetched shows the error',
-      outcome: credential(),
-      initial: 'fails' as const,
-      states: ['WelcomeState.authenticatingWithApple()', 'WelcomeState.error()'],
-      sent: [Authentication.apple('Ana Lima', 'apple-code')],
-    },
-  ])(
-    '$name',
-    async ({ outcome, initial = 'chat' as 'chat' | 'fails', states, sent = [], moves = [] }) => {
-      const t = await atChoices();
-      t.apple.outcome = outcome;
-      t.service.initialScreen = initial;
-      await t.cubit.authenticateWithApple(t.router);
-      await settle();
-      expect(t.apple.asked).toEqual([
-        { scopes: ['email', 'fullName'], clientId: 'app.service', redirectUri: 'http://cb/' },
-      ]);
-      expect(t.states).toEqual(states);
-      expect(t.service.sent.slice(1)).toEqual(sent);
-      expect(t.router.moves).toEqual(moves);
-    },
-  );
+  ])('$name', async ({ outcome, states, sent = [] }) => {
+    const t = setUp();
+    t.apple.outcome = outcome;
+    await t.cubit.authenticateWithApple();
+    await settle();
+    expect(t.apple.asked).toEqual([
+      { scopes: ['email', 'fullName'], clientId: 'app.service', redirectUri: 'http://cb/' },
+    ]);
+    expect(t.states).toEqual(states);
+    expect(t.service.sent).toEqual(sent);
+    // Signed in, the screen stays busy: the layout moves on.
+    expect(t.router.moves).toEqual([]);
+  });
 });
 
 it('"Continuar com e-mail" goes to the login screen', () => {
   const t = setUp();
-  t.cubit.loginWithEmail(t.router);
+  t.cubit.loginWithEmail();
   expect(t.router.moves).toEqual(['/login']);
 });

@@ -6,11 +6,17 @@ import type { AppRouter } from '@/router';
 import type { AppleCredential, IAppleSignIn, IGoogleSignIn } from '../domain/sign-in-providers';
 import { WelcomeState } from './welcome-state';
 
-export type WelcomeUserService = Pick<
-  UserService,
-  'restoreSession' | 'authenticate' | 'openInitialScreen'
->;
-export type WelcomeRouter = Pick<AppRouter, 'openLogin' | 'openChat' | 'openOnboarding'>;
+export type WelcomeUserService = Pick<UserService, 'authenticate'>;
+export type WelcomeRouter = Pick<AppRouter, 'openLogin'>;
+
+export type WelcomeCollaborators = Readonly<{
+  userService: WelcomeUserService;
+  appleCallback: string;
+  appleClientId: string;
+  google: IGoogleSignIn;
+  apple: IAppleSignIn;
+  router: WelcomeRouter;
+}>;
 
 /** The name sent with an Apple sign-in: Apple gives it only at the first authorization. */
 export function appleDisplayName(credential: AppleCredential): string {
@@ -19,38 +25,42 @@ export function appleDisplayName(credential: AppleCredential): string {
   return `${given} ${credential.familyName ?? ''}`;
 }
 
-/** Restores the stored session, or offers the sign-in choices and completes Google and Apple. */
+/**
+ * Offers the sign-in choices and completes Google and Apple; once signed in, the layouts move on
+ * to the first screen.
+ */
 export class WelcomeCubit extends StateHolder<WelcomeState> {
-  private _started = false;
+  private readonly _userService: WelcomeUserService;
+  private readonly _appleCallback: string;
+  private readonly _appleClientId: string;
+  private readonly _google: IGoogleSignIn;
+  private readonly _apple: IAppleSignIn;
+  private readonly _router: WelcomeRouter;
+  private _prepared = false;
 
-  constructor(
-    private readonly _userService: WelcomeUserService,
-    private readonly _appleCallback: string,
-    private readonly _appleClientId: string,
-    private readonly _google: IGoogleSignIn,
-    private readonly _apple: IAppleSignIn,
-  ) {
-    super(WelcomeState.loading());
+  constructor(collaborators: WelcomeCollaborators) {
+    super(WelcomeState.idle());
+    this._userService = collaborators.userService;
+    this._appleCallback = collaborators.appleCallback;
+    this._appleClientId = collaborators.appleClientId;
+    this._google = collaborators.google;
+    this._apple = collaborators.apple;
+    this._router = collaborators.router;
   }
 
-  /** Counts once per controller: the view calls it again whenever a theme change redraws it. */
-  async start(router: WelcomeRouter): Promise<void> {
-    if (this._started) return;
-    this._started = true;
-    this.emit(WelcomeState.loading());
-    const user = await this._userService.restoreSession();
-    if (user === null) {
-      this.emit(WelcomeState.idle());
-      this._google.prepare();
-      this._apple.prepare();
-    } else this._openInitialScreen(router);
+  /** Once the choices are drawn: fetches the sign-in flows before a tap needs them. */
+  prepare(): void {
+    if (this._prepared) return;
+    this._prepared = true;
+    this._google.prepare();
+    this._apple.prepare();
   }
 
-  loginWithEmail(router: WelcomeRouter): void {
-    router.openLogin();
+  loginWithEmail(): void {
+    this._router.openLogin();
   }
 
-  async authenticateWithGoogle(router: WelcomeRouter): Promise<void> {
+  async authenticateWithGoogle(): Promise<void> {
     // Only the choices start a sign-in: a second tap while one runs is ignored.
     if (this.state.kind !== 'idle') return;
     this.emit(WelcomeState.authenticatingWithGoogle());
@@ -60,13 +70,13 @@ export class WelcomeCubit extends StateHolder<WelcomeState> {
         this.emit(WelcomeState.idle());
         return;
       }
-      await this._signIn(Authentication.google(accessToken), router);
+      await this._signIn(Authentication.google(accessToken));
     } catch {
       this.emit(WelcomeState.error());
     }
   }
 
-  async authenticateWithApple(router: WelcomeRouter): Promise<void> {
+  async authenticateWithApple(): Promise<void> {
     if (this.state.kind !== 'idle') return;
     this.emit(WelcomeState.authenticatingWithApple());
     try {
@@ -86,7 +96,7 @@ export class WelcomeCubit extends StateHolder<WelcomeState> {
         appleDisplayName(credential),
         credential.authorizationCode,
       );
-      await this._signIn(authentication, router);
+      await this._signIn(authentication);
     } catch {
       this.emit(WelcomeState.error());
     }
@@ -96,13 +106,8 @@ export class WelcomeCubit extends StateHolder<WelcomeState> {
     this.emit(WelcomeState.idle());
   }
 
-  private async _signIn(authentication: Authentication, router: WelcomeRouter): Promise<void> {
-    if (await this._userService.authenticate(authentication)) this._openInitialScreen(router);
-    else this.emit(WelcomeState.error());
-  }
-
-  /** The state stays busy until the next screen replaces this one, or shows the error. */
-  private _openInitialScreen(router: WelcomeRouter): void {
-    void this._userService.openInitialScreen(router).catch(() => this.emit(WelcomeState.error()));
+  /** Signed in, the state stays busy until the layout replaces this screen. */
+  private async _signIn(authentication: Authentication): Promise<void> {
+    if (!(await this._userService.authenticate(authentication))) this.emit(WelcomeState.error());
   }
 }

@@ -5,14 +5,12 @@ import {
 } from '@/features/commons/presentation/state-variant';
 
 export type WelcomeState =
-  | Variant<'loading'>
   | Variant<'idle'>
   | Variant<'authenticatingWithGoogle'>
   | Variant<'authenticatingWithApple'>
   | Variant<'error'>;
 
 export const WelcomeState = {
-  loading: (): WelcomeState => variant('loading'),
   idle: (): WelcomeState => variant('idle'),
   authenticatingWithGoogle: (): WelcomeState => variant('authenticatingWithGoogle'),
   authenticatingWithApple: (): WelcomeState => variant('authenticatingWithApple'),

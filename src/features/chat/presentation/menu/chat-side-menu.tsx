@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
 import { useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -12,7 +11,6 @@ import { useTheme } from '@/features/commons/presentation/theme-context';
 import { tonesOf } from '@/features/theme/domain/models/theme-tones';
 import type { User } from '@/features/users/domain/models/user';
 import { Text } from '@/platform/text';
-import { AppRouter } from '@/router';
 
 import { menuPlanLine, menuUserName } from './menu-rules';
 
@@ -22,8 +20,8 @@ export type ChatSideMenuController = {
   /** Sorted by name. */
   readonly networks: readonly Network[];
   selectNetwork(network: Network): Promise<void>;
-  openAbout(router: AppRouter): void;
-  logout(router: AppRouter): void | Promise<void>;
+  openAbout(): void;
+  logout(): void | Promise<void>;
 };
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -79,7 +77,6 @@ export function ChatSideMenu({
   onClose: () => void;
 }) {
   const { colors, fonts } = useTheme();
-  const router = AppRouter.of(useRouter());
   const [picking, setPicking] = useState(false);
   const { user } = controller;
   const headerColor = colors.background;
@@ -108,7 +105,7 @@ export function ChatSideMenu({
         color={headerColor}
         onPress={() => {
           onClose();
-          controller.openAbout(router);
+          controller.openAbout();
         }}
       />
       <ChatSideMenuOption
@@ -118,7 +115,7 @@ export function ChatSideMenu({
         color={headerColor}
         onPress={() => {
           onClose();
-          void controller.logout(router);
+          void controller.logout();
         }}
       />
       <BottomSheet

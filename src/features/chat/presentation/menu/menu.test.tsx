@@ -14,8 +14,6 @@ import { ChatSideMenu, type ChatSideMenuController } from './chat-side-menu';
 import { headerPicture } from './header-rules';
 import { menuPlanLine, menuUserName } from './menu-rules';
 
-jest.mock('expo-router', () => ({ useRouter: () => ({ replace: jest.fn() }) }));
-
 const user = (changes: Partial<User> = {}): User =>
   User.create({
     id: 'u1',

@@ -33,7 +33,7 @@ import { NetworksDatabase } from '@/features/networks/infrastructure/databases/n
 import { startStandIn, type StandIn } from '../../../../../server';
 import { ChatCubit, GREETING } from './chat-cubit';
 import type { ChatState } from './chat-state';
-import { FakeTime, IdleFlow, lines, settle } from './testing/chat-fakes';
+import { ChatMoves, FakeTime, IdleFlow, lines, settle } from './testing/chat-fakes';
 
 const SCHEMES = ['default', 'blue', 'orange', 'black', 'red', 'green'];
 
@@ -81,17 +81,18 @@ function app(store: BoxStore, session: SessionProvider) {
     ),
   );
   const themes = new ThemeService(new ThemeRepository(new ThemeDatabase(store)), themeProvider);
-  const cubit = new ChatCubit(
-    chat,
-    themes,
-    session,
-    users,
-    networks,
-    new IdleFlow(),
-    new IdleFlow(),
-    lumora,
-    new FakeTime(),
-  );
+  const cubit = new ChatCubit({
+    chatService: chat,
+    themeService: themes,
+    sessionProvider: session,
+    userService: users,
+    networkService: networks,
+    academyService: new IdleFlow(),
+    diagnosisService: new IdleFlow(),
+    lumoraSessionProvider: lumora,
+    router: new ChatMoves(),
+    timing: new FakeTime(),
+  });
   return { users, cubit, themeProvider };
 }
 

@@ -34,6 +34,7 @@ import {
   FakeNetworks,
   FakeTime,
   FakeUsers,
+  ChatMoves,
   IdleFlow,
   reply,
   settle,
@@ -86,21 +87,22 @@ async function liveChat(student: Student) {
   const chatService = new ChatService(
     new LiveChatRepository(new ChatApi(platform.brevioUrl(), DEV_BREVIO_CLIENT_ID, session)),
   );
-  const cubit = new ChatCubit(
+  const cubit = new ChatCubit({
     chatService,
-    { buildThemesNameMap: () => new Map(), updateTheme: async () => undefined },
-    session,
-    new FakeUsers(session),
-    new FakeNetworks(session),
-    new ChatAcademyService(
+    themeService: { buildThemesNameMap: () => new Map(), updateTheme: async () => undefined },
+    sessionProvider: session,
+    userService: new FakeUsers(session),
+    networkService: new FakeNetworks(session),
+    academyService: new ChatAcademyService(
       users,
       lumoraService(),
       new AcademyService(new AcademyRepository(academyApi)),
     ),
-    new ChatDiagnosisService(lumoraService(), users),
-    lumora,
-    new FakeTime(),
-  );
+    diagnosisService: new ChatDiagnosisService(lumoraService(), users),
+    lumoraSessionProvider: lumora,
+    router: new ChatMoves(),
+    timing: new FakeTime(),
+  });
   const states: ChatState[] = [];
   cubit.subscribe((state) => states.push(state));
   await cubit.start();

@@ -23,6 +23,7 @@ import {
   FakeTime,
   FakeUsers,
   lines,
+  ChatMoves,
   IdleFlow,
   settle,
   USER,
@@ -74,17 +75,18 @@ function stackAt(url: string) {
   );
   const time = new FakeTime();
   const themes = { buildThemesNameMap: () => new Map(), updateTheme: async () => undefined };
-  const cubit = new ChatCubit(
-    service,
-    themes,
-    session,
-    new FakeUsers(session),
-    new FakeNetworks(session),
-    new IdleFlow(),
-    new IdleFlow(),
-    new LumoraSessionProvider(),
-    time,
-  );
+  const cubit = new ChatCubit({
+    chatService: service,
+    themeService: themes,
+    sessionProvider: session,
+    userService: new FakeUsers(session),
+    networkService: new FakeNetworks(session),
+    academyService: new IdleFlow(),
+    diagnosisService: new IdleFlow(),
+    lumoraSessionProvider: new LumoraSessionProvider(),
+    router: new ChatMoves(),
+    timing: time,
+  });
   return { cubit, session };
 }
 

@@ -1,7 +1,6 @@
 import { ChatMessage } from '@/features/chat/domain/models/chat-message';
 import { ChatRequest } from '@/features/chat/domain/models/chat-request';
 import { ChatResponse } from '@/features/chat/domain/models/chat-response';
-import { AppRouter } from '@/router';
 
 import { CANCEL_LINE, CLEAR_CONTEXT_LINE, GREETING, UPDATE_MESSAGE } from './chat-cubit';
 import { ChatData } from './chat-data';
@@ -375,32 +374,25 @@ describe('ChatCubit networks, menu and sign-out', () => {
     expect(cubit.state.data.commands).toEqual(['/ajuda', '/cliente', '/tema']);
   });
 
-  it('signs out before it opens the welcome screen', async () => {
-    const { cubit, session } = await started();
-    const moves: string[] = [];
-    const router = new AppRouter({
-      replace: (route) => {
-        moves.push(`${String(route)} signed in: ${session.user !== null}`);
-      },
-    });
-    await cubit.logout(router);
-    expect(moves).toEqual(['/welcome signed in: false']);
+  it('signs out and leaves the move to the welcome screen to the layouts', async () => {
+    const { cubit, session, router } = await started();
+    await cubit.logout();
+    expect(session.user).toBeNull();
+    expect(router.moves).toEqual([]);
   });
 
   it('stays on the chat, on the error panel, when signing out fails', async () => {
-    const { cubit, users } = await started();
+    const { cubit, users, session } = await started();
     users.logoutFailure = new Error('disk');
-    const moves: string[] = [];
-    await cubit.logout(new AppRouter({ replace: (route) => void moves.push(String(route)) }));
-    expect(moves).toEqual([]);
+    await cubit.logout();
+    expect(session.user).not.toBeNull();
     expect(cubit.state.kind).toBe('error');
   });
 
   it('opens the about screen', async () => {
-    const { cubit } = await started();
-    const moves: string[] = [];
-    cubit.openAbout(new AppRouter({ replace: (route) => void moves.push(String(route)) }));
-    expect(moves).toEqual(['/about']);
+    const { cubit, router } = await started();
+    cubit.openAbout();
+    expect(router.moves).toEqual(['/about']);
   });
 });
 

@@ -24,9 +24,25 @@ import { ChatState } from './chat-state';
 export type ChatThemes = Pick<ThemeService, 'buildThemesNameMap' | 'updateTheme'>;
 export type ChatUsers = Pick<UserService, 'user' | 'selectNetwork' | 'logout'>;
 export type ChatNetworks = Pick<NetworkService, 'init' | 'activeNetwork' | 'networks'>;
-export type ChatRouter = Pick<AppRouter, 'openWelcome' | 'openAbout'>;
+export type ChatRouter = Pick<AppRouter, 'openAbout'>;
+export type ChatSession = Pick<SessionProvider, 'state'>;
 /** The platform session, read when the questionnaire hands its access token back to the server. */
 export type ChatPlatformSession = Pick<LumoraSessionProvider, 'state'>;
+
+export type ChatCollaborators = Readonly<{
+  chatService: ChatService;
+  themeService: ChatThemes;
+  sessionProvider: ChatSession;
+  userService: ChatUsers;
+  networkService: ChatNetworks;
+  /** The two in-app flows a reply can hand the conversation to. */
+  academyService: IChatFlow;
+  diagnosisService: IChatFlow;
+  lumoraSessionProvider: ChatPlatformSession;
+  router: ChatRouter;
+  /** The real clock unless a test drives the pauses. */
+  timing?: Timing;
+}>;
 
 export const GREETING =
   'Olá, para começar, digite um comando (exemplo: /cliente) ou escolha uma opção abaixo do campo.';
@@ -51,19 +67,30 @@ export class ChatCubit extends StateHolder<ChatState> {
   private _starting: Promise<void> | null = null;
   private _lastSave: Promise<void> = Promise.resolve();
 
-  constructor(
-    private readonly _chatService: ChatService,
-    private readonly _themeService: ChatThemes,
-    private readonly _sessionProvider: SessionProvider,
-    private readonly _userService: ChatUsers,
-    private readonly _networkService: ChatNetworks,
-    private readonly _academyService: IChatFlow,
-    private readonly _diagnosisService: IChatFlow,
-    private readonly _lumoraSessionProvider: ChatPlatformSession,
-    private readonly _timing: Timing = systemTiming,
-  ) {
+  private readonly _chatService: ChatService;
+  private readonly _themeService: ChatThemes;
+  private readonly _sessionProvider: ChatSession;
+  private readonly _userService: ChatUsers;
+  private readonly _networkService: ChatNetworks;
+  private readonly _academyService: IChatFlow;
+  private readonly _diagnosisService: IChatFlow;
+  private readonly _lumoraSessionProvider: ChatPlatformSession;
+  private readonly _router: ChatRouter;
+  private readonly _timing: Timing;
+
+  constructor(collaborators: ChatCollaborators) {
     super(ChatState.initial(ChatData.empty()));
-    this._service = _chatService;
+    this._chatService = collaborators.chatService;
+    this._themeService = collaborators.themeService;
+    this._sessionProvider = collaborators.sessionProvider;
+    this._userService = collaborators.userService;
+    this._networkService = collaborators.networkService;
+    this._academyService = collaborators.academyService;
+    this._diagnosisService = collaborators.diagnosisService;
+    this._lumoraSessionProvider = collaborators.lumoraSessionProvider;
+    this._router = collaborators.router;
+    this._timing = collaborators.timing ?? systemTiming;
+    this._service = this._chatService;
   }
 
   /** Whole milliseconds since the epoch. */
@@ -220,22 +247,19 @@ export class ChatCubit extends StateHolder<ChatState> {
   }
 
   /**
-   * Signs out before leaving: the welcome screen restores whatever session is stored, so leaving
-   * first would sign the user straight back in. A sign-out that fails stays here, on the error
-   * panel.
+   * Signs out; the emptied session makes the layout leave for the welcome screen. A sign-out that
+   * fails stays here, on the error panel.
    */
-  async logout(router: ChatRouter): Promise<void> {
+  async logout(): Promise<void> {
     try {
       await this._userService.logout();
     } catch {
       this.emit(ChatState.error(this._data));
-      return;
     }
-    router.openWelcome();
   }
 
-  openAbout(router: ChatRouter): void {
-    router.openAbout();
+  openAbout(): void {
+    this._router.openAbout();
   }
 
   /** Completes when every save started so far has landed (or failed). */

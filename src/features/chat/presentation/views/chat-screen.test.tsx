@@ -8,8 +8,6 @@ import { ChatData } from './chat-data';
 import { ChatScreen } from './chat-screen';
 import { personal, USER } from './testing/chat-fakes';
 
-jest.mock('expo-router', () => ({ useRouter: () => ({ replace: jest.fn() }) }));
-
 const controller = {
   user: USER,
   activeNetwork: personal,

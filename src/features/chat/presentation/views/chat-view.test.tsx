@@ -2,26 +2,27 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderThemed } from '@/features/commons/presentation/testing/render-themed';
 
-import { Session } from '@/features/users/domain/models/session';
+import { RegistryScope } from '@/features/commons/presentation/use-controller';
+import { Registry } from '@/platform/registry';
 
+import { ChatCubit } from './chat-cubit';
 import { ChatView } from './chat-view';
 import { buildChat, option, reply, settle } from './testing/chat-fakes';
 
-const mockReplace = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ replace: mockReplace }) }));
-
 const settled = () => act(settle);
 
-describe('ChatView', () => {
-  it('sends a visitor who is not signed in to the welcome screen and starts nothing', async () => {
-    const chat = buildChat();
-    chat.session.update(Session.empty());
-    await renderThemed(<ChatView createController={() => chat.cubit} />);
-    await settled();
-    expect(mockReplace).toHaveBeenCalledWith('/welcome');
-    expect(chat.networks.inits).toBe(0);
-  });
+/** The chat route as the app draws it, over the given controller. */
+function chatRoute(cubit: ChatCubit) {
+  const registry = new Registry();
+  registry.registerFactory(ChatCubit, () => cubit);
+  return (
+    <RegistryScope registry={registry}>
+      <ChatView />
+    </RegistryScope>
+  );
+}
 
+describe('ChatView', () => {
   it('greets a new user, then answers a command with the control its last reply asks for', async () => {
     const chat = buildChat([
       [
@@ -31,7 +32,7 @@ describe('ChatView', () => {
         }),
       ],
     ]);
-    await renderThemed(<ChatView createController={() => chat.cubit} />);
+    await renderThemed(chatRoute(chat.cubit));
     expect(await screen.findByText(/Olá, para começar/)).toBeTruthy();
 
     const field = screen.getByLabelText('Comando para o bot');
@@ -54,7 +55,7 @@ describe('ChatView', () => {
       [reply(200, 'Qual é o nome do cliente?')],
       [reply(100, 'Nada encontrado.')],
     ]);
-    await renderThemed(<ChatView createController={() => chat.cubit} />);
+    await renderThemed(chatRoute(chat.cubit));
     await screen.findByText(/Olá, para começar/);
     await act(() => chat.cubit.onCommand('/cliente'));
     await settled();

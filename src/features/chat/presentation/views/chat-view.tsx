@@ -1,14 +1,12 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useRouter } from 'expo-router';
 
 import { AppLoader } from '@/features/commons/presentation/app-loader';
 import { ErrorScreen } from '@/features/commons/presentation/error-screen';
 import { useTheme } from '@/features/commons/presentation/theme-context';
-import { registry } from '@/platform/registry';
+import { useController } from '@/features/commons/presentation/use-controller';
 import { useHolderState } from '@/platform/use-holder';
-import { AppRouter } from '@/router';
 
 import { BotWritting } from '../actions/bot-writting';
 import { ChatPrimaryInput } from '../actions/chat-primary-input';
@@ -81,30 +79,20 @@ function actionFor(state: ChatState, cubit: ChatCubit): ReactNode {
   }
 }
 
-export type ChatViewProps = {
-  /** Where the controller comes from; the registry builds a new one for each visit. */
-  createController?: () => ChatCubit;
-};
-
 /**
  * The chat route: takes its controller once, starts it once, and draws one body per state, in
  * the active scheme's colours.
  */
-export function ChatView({ createController = () => registry.get(ChatCubit) }: ChatViewProps) {
-  const [cubit] = useState(createController);
+export function ChatView() {
+  const cubit = useController(ChatCubit);
   const state = useHolderState(cubit);
   const { colors } = useTheme({ listen: true });
   const [menuOpen, setMenuOpen] = useState(false);
   const openMenu = useCallback(() => setMenuOpen(true), []);
 
-  const router = useRouter();
-  // Nobody is signed in on a reload or a typed address: the welcome screen restores a stored
-  // session and comes back here, or offers the sign-in.
-  const signedIn = cubit.user !== null;
   useEffect(() => {
-    if (signedIn) void cubit.start();
-    else AppRouter.of(router).openWelcome();
-  }, [cubit, router, signedIn]);
+    void cubit.start();
+  }, [cubit]);
 
   // A new builder only when the state changes, so the lines above the control are not redrawn.
   // It builds the control afresh on each call, so a change of scheme redraws the control too.

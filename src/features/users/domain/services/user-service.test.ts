@@ -46,16 +46,6 @@ class MemorySessionRepository implements ISessionRepository {
   }
 }
 
-class RecordingRouter {
-  readonly moves: string[] = [];
-  openChat(): void {
-    this.moves.push('/chat');
-  }
-  openOnboarding(): void {
-    this.moves.push('/onboarding');
-  }
-}
-
 const themeTable = new Map(
   ['default', 'blue', 'orange', 'black', 'red', 'green'].map((id) => [
     id,
@@ -229,32 +219,27 @@ describe('UserService sign-in', () => {
   });
 });
 
-describe('UserService restore and first screen', () => {
-  it('gives nothing and navigates nowhere when nothing is stored', async () => {
+describe('UserService restore', () => {
+  it('gives nothing when nothing is stored', async () => {
     const { service, sessions } = setup();
     await expect(service.restoreSession()).resolves.toBeNull();
     expect(sessions.log).toEqual(['load']);
   });
 
+  // The layouts choose the first screen by this user.
   it.each([
-    ['says onboarding is done while the server says it is not', novo, true, '/onboarding'],
-    ['says onboarding is not done while the server says it is', demo, false, '/chat'],
-  ])(
-    'decides by the server record when the stored copy %s',
-    async (_case, who, storedCompleted, screen) => {
-      const stored = await storedSessionOf(who, { isOnboardingCompleted: storedCompleted });
-      const { service, provider, sessions } = setup({ stored });
-      const router = new RecordingRouter();
+    ['says onboarding is done while the server says it is not', novo, true],
+    ['says onboarding is not done while the server says it is', demo, false],
+  ])('gives the server record when the stored copy %s', async (_case, who, storedCompleted) => {
+    const stored = await storedSessionOf(who, { isOnboardingCompleted: storedCompleted });
+    const { service, provider, sessions } = setup({ stored });
 
-      const user = await service.restoreSession();
-      await service.openInitialScreen(router);
+    const user = await service.restoreSession();
 
-      expect(user?.isOnboardingCompleted).toBe(!storedCompleted);
-      expect(provider.user).toEqual(user);
-      expect(sessions.stored).toBe(provider.state);
-      expect(router.moves).toEqual([screen]);
-    },
-  );
+    expect(user?.isOnboardingCompleted).toBe(!storedCompleted);
+    expect(provider.user).toEqual(user);
+    expect(sessions.stored).toBe(provider.state);
+  });
 
   it('gives nothing for the empty session stored at sign-out, which is kept for the next start', async () => {
     const { service, provider, sessions } = setup({ stored: Session.empty() });
@@ -265,25 +250,6 @@ describe('UserService restore and first screen', () => {
     expect(userFetch?.headers.authorization).toBeUndefined();
     expect(provider.isAuthenticated).toBe(false);
     expect(sessions.stored).toEqual(Session.empty());
-  });
-
-  it('chooses the first screen by a fresh server record, not by the user the holder has', async () => {
-    const stored = await storedSessionOf(novo, { isOnboardingCompleted: true });
-    const { service, provider } = setup();
-    provider.update(stored);
-    const router = new RecordingRouter();
-
-    await service.openInitialScreen(router);
-
-    expect(router.moves).toEqual(['/onboarding']);
-  });
-
-  it('lets a failed user fetch reach the caller of openInitialScreen, navigating nowhere', async () => {
-    const { service } = setup();
-    const router = new RecordingRouter();
-
-    await expect(service.openInitialScreen(router)).rejects.toBeInstanceOf(Error);
-    expect(router.moves).toEqual([]);
   });
 });
 

@@ -34,16 +34,10 @@ export type RestoreOutcome =
 
 const none: RestoreOutcome = Object.freeze({ kind: 'none' });
 
-/** The two moves that choose the first screen. */
-export interface InitialScreenRouter {
-  openChat(): void;
-  openOnboarding(): void;
-}
-
 /**
- * The one entry for signing in, up and out, recovery, the end of onboarding, network selection and
- * the first screen. State lives in the shared holders only; operations report success as true or
- * false instead of raising, except where a method says otherwise.
+ * The one entry for signing in, up and out, recovery, the end of onboarding and network
+ * selection. State lives in the shared holders only; operations report success as true or false
+ * instead of raising, except where a method says otherwise.
  */
 export class UserService {
   constructor(
@@ -102,17 +96,6 @@ export class UserService {
       }
       return { kind: 'offline', user };
     }
-  }
-
-  /**
-   * Goes to the chat when the server says onboarding is done, to the onboarding otherwise. The
-   * decision uses a fresh user record, never the stored one. A failed fetch rejects the returned
-   * promise and navigates nowhere.
-   */
-  async openInitialScreen(router: InitialScreenRouter): Promise<void> {
-    const user = await this.getAuthenticatedUser();
-    if (user.isOnboardingCompleted) router.openChat();
-    else router.openOnboarding();
   }
 
   /** The user as the server describes it now; raises on failure. */

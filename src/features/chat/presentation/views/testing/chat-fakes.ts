@@ -15,7 +15,7 @@ import { User } from '@/features/users/domain/models/user';
 import { SessionProvider } from '@/features/users/domain/providers/session-provider';
 import type { Timing } from '@/platform/timing';
 
-import { ChatCubit, type ChatNetworks, type ChatUsers } from '../chat-cubit';
+import { ChatCubit, type ChatNetworks, type ChatRouter, type ChatUsers } from '../chat-cubit';
 import type { ChatState } from '../chat-state';
 
 /** A clock that only moves when the chat sleeps or a fake request takes its time. */
@@ -91,6 +91,12 @@ export class ScriptedChatRepository implements IChatRepository {
     this.saves.push(messages);
     this.stored = messages;
   }
+}
+
+/** Records the chat's moves to other screens. */
+export class ChatMoves implements ChatRouter {
+  readonly moves: string[] = [];
+  openAbout = () => void this.moves.push('/about');
 }
 
 export class FakeUsers implements ChatUsers {
@@ -213,20 +219,33 @@ export function buildChat(
   const users = new FakeUsers(session);
   const networks = new FakeNetworks(session);
   const chatService = new ChatService(repository);
-  const cubit = new ChatCubit(
+  const router = new ChatMoves();
+  const cubit = new ChatCubit({
     chatService,
-    themes,
-    session,
-    users,
-    networks,
-    options.academy ?? new IdleFlow(),
-    options.diagnosis ?? new IdleFlow(),
-    options.platform ?? new LumoraSessionProvider(),
-    time,
-  );
+    themeService: themes,
+    sessionProvider: session,
+    userService: users,
+    networkService: networks,
+    academyService: options.academy ?? new IdleFlow(),
+    diagnosisService: options.diagnosis ?? new IdleFlow(),
+    lumoraSessionProvider: options.platform ?? new LumoraSessionProvider(),
+    router,
+    timing: time,
+  });
   const states: ChatState[] = [];
   cubit.subscribe((state) => states.push(state));
-  return { cubit, time, repository, session, themeProvider, savedThemes, users, networks, states };
+  return {
+    cubit,
+    time,
+    repository,
+    session,
+    themeProvider,
+    savedThemes,
+    users,
+    networks,
+    router,
+    states,
+  };
 }
 
 /** A state in short: its variant and the newest line, user lines marked with ">". */

@@ -1,0 +1,1 @@
+export { SignedOutLayout as default } from '@/features/users/presentation/session-layouts';
