@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { freshAccount } from './support/accounts';
+import { DEMO, freshAccount } from './support/accounts';
 import { expectAccessible } from './support/axe';
 import { button, signIn } from './support/screens';
 
@@ -45,8 +45,11 @@ test('"Sim" sends the request and shows "Solicitação enviada!"', async ({ page
   await expect(page.getByRole('heading', { name: 'Sobre o Corvexa' })).toBeVisible();
 });
 
+// A user who has finished the onboarding: the chat sends any other on to the onboarding.
 test('the back arrow goes to the chat', async ({ page }) => {
-  await openAbout(page);
+  await signIn(page, DEMO);
+  await expect(page).toHaveURL(/\/chat$/);
+  await page.goto('/about');
   await button(page, 'Voltar').click();
   await expect(page).toHaveURL(/\/chat$/);
 });
