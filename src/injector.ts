@@ -15,12 +15,14 @@ import { ChatHistoryDatabase } from '@/features/chat/infrastructure/databases/ch
 import { ChatRepository } from '@/features/chat/infrastructure/repositories/chat-repository';
 import { ChatCubit } from '@/features/chat/presentation/views/chat-cubit';
 import { LumoraSessionProvider } from '@/features/lumora/domain/providers/lumora-session-provider';
+import { IAcademyOutbox } from '@/features/lumora/domain/repositories/i-academy-outbox';
 import { IAcademyRepository } from '@/features/lumora/domain/repositories/i-academy-repository';
 import { ILumoraRepository } from '@/features/lumora/domain/repositories/i-lumora-repository';
 import { AcademyService } from '@/features/lumora/domain/services/academy-service';
 import { LumoraService } from '@/features/lumora/domain/services/lumora-service';
 import { LumoraAcademyApi } from '@/features/lumora/infrastructure/api/lumora-academy-api';
 import { LumoraGeneralApi } from '@/features/lumora/infrastructure/api/lumora-general-api';
+import { AcademyOutboxDatabase } from '@/features/lumora/infrastructure/databases/academy-outbox-database';
 import { AcademyRepository } from '@/features/lumora/infrastructure/repositories/academy-repository';
 import { LumoraRepository } from '@/features/lumora/infrastructure/repositories/lumora-repository';
 import { NetworkService } from '@/features/networks/domain/services/network-service';
@@ -119,6 +121,7 @@ export function configureDependencies(
   r.registerFactory(ChatApi, (x) => new ChatApi(...backEnd(x), storedSession(x)));
   r.registerSingleton(ChatHistoryDatabase, (x) => new ChatHistoryDatabase(x.get(SessionProvider)));
   r.registerSingleton(NetworksDatabase, (x) => new NetworksDatabase(x.get(SessionProvider)));
+  r.registerSingleton(IAcademyOutbox, (x) => new AcademyOutboxDatabase(x.get(SessionProvider)));
   r.registerFactory(
     IChatRepository,
     (x) => new ChatRepository(x.get(ChatApi), x.get(ChatHistoryDatabase)),
@@ -162,7 +165,10 @@ export function configureDependencies(
     LumoraService,
     (x) => new LumoraService(x.get(LumoraSessionProvider), x.get(ILumoraRepository)),
   );
-  r.registerFactory(AcademyService, (x) => new AcademyService(x.get(IAcademyRepository)));
+  r.registerFactory(
+    AcademyService,
+    (x) => new AcademyService(x.get(IAcademyRepository), undefined, x.get(IAcademyOutbox)),
+  );
   r.registerFactory(
     UserService,
     (x) =>

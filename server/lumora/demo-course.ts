@@ -29,6 +29,8 @@ export type DemoItem = Readonly<{
   number: number;
   subject: string;
   content: DemoContent | null;
+  /** A quiz whose answer is every right option together. */
+  multipleChoices?: boolean;
 }>;
 
 export type DemoPage = Readonly<{
@@ -63,6 +65,8 @@ export type DemoCycle = Readonly<{
   number: number;
   name: string;
   description: string;
+  /** A module that does not open yet, and the day it opens. */
+  lockedUntil?: string;
   lessons: readonly DemoLesson[];
   questions: readonly DemoQuestion[];
 }>;
@@ -272,6 +276,31 @@ export const DEMO_COURSE: DemoCourse = {
                 },
               ],
             },
+            {
+              id: 1213,
+              number: 3,
+              name: 'Desafio: benefícios',
+              items: [
+                {
+                  id: 90206,
+                  number: 1,
+                  subject: 'Quais destes são benefícios para o cliente?',
+                  multipleChoices: true,
+                  content: {
+                    quizz: {
+                      a: { label: 'Entrega no prazo combinado', is_correct: true },
+                      b: { label: 'Embalagem com 12 unidades', is_correct: false },
+                      c: { label: 'Menos tempo gasto com reposição', is_correct: true },
+                      d: { label: 'Logotipo novo na caixa', is_correct: false },
+                    },
+                    correctFeedback: 'Isso! Benefício é o que o cliente ganha com a compra.',
+                    wrongFeedback:
+                      'Quase: benefício é o resultado para o cliente, não uma característica ' +
+                      'do produto.',
+                  },
+                },
+              ],
+            },
           ],
         },
         {
@@ -319,8 +348,41 @@ export const DEMO_COURSE: DemoCourse = {
       ],
     },
     {
-      id: 13,
+      // Opens on a set day: until then the app shows it locked, with the day.
+      id: 14,
       number: 3,
+      name: 'Encontro ao vivo',
+      description: 'Uma conversa ao vivo com a equipe, com perguntas da turma.',
+      lockedUntil: '2031-03-03T12:00:00.000Z',
+      lessons: [
+        {
+          id: 141,
+          number: 1,
+          name: 'Perguntas e respostas',
+          description: 'Traga as suas dúvidas.',
+          kind: 1,
+          pages: [
+            {
+              id: 1411,
+              number: 1,
+              name: 'Transmissão',
+              items: [
+                {
+                  id: 90401,
+                  number: 1,
+                  subject: 'Sala da transmissão',
+                  content: { web: 'media/guia-negociacao.html' },
+                },
+              ],
+            },
+          ],
+        },
+      ],
+      questions: [],
+    },
+    {
+      id: 13,
+      number: 4,
       name: 'Fechamento e pós-venda',
       description: 'Feche o pedido e mantenha o cliente por perto.',
       lessons: [

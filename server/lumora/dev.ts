@@ -1,6 +1,7 @@
 /**
  * Development and test helpers of the platform: the demo student's starting progress, a way back
- * to it, and a switch that refuses one request so that the app's token refresh can be watched.
+ * to it, a switch that refuses one request so that the app's token refresh can be watched, and
+ * one that fails a page view so that the app's sending it again can be watched.
  */
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
@@ -30,6 +31,8 @@ const ByEmail = z.object({ email: z.string().min(1, 'required') });
 export type RefusalSwitch = Readonly<{
   /** True once for a user after `refuse-once`: the request is then answered 401. */
   take(userId: string): boolean;
+  /** True once for a user after `fail-next-view`: the page view is then answered 503. */
+  takeViewFailure(userId: string): boolean;
 }>;
 
 export function registerLumoraDevRoutes(
@@ -38,6 +41,7 @@ export function registerLumoraDevRoutes(
   now: () => number,
 ): RefusalSwitch {
   const refuseNext = new Set<string>();
+  const failNextView = new Set<string>();
 
   const userOf = (body: unknown): string => {
     const { email } = parseInput(ByEmail, body, 'body');
@@ -50,6 +54,12 @@ export function registerLumoraDevRoutes(
   app.post('/dev/refuse-once', async (request) => {
     refuseNext.add(userOf(request.body));
     return { detail: 'The next request will be refused' };
+  });
+
+  // The next page view of this user fails as a platform in trouble would answer it, once.
+  app.post('/dev/fail-next-view', async (request) => {
+    failNextView.add(userOf(request.body));
+    return { detail: 'The next page view will fail' };
   });
 
   // Forgets what the user did in the courses; the demo student gets the seeded start back.
@@ -66,5 +76,8 @@ export function registerLumoraDevRoutes(
     return { detail: 'Progress reset' };
   });
 
-  return { take: (userId) => refuseNext.delete(userId) };
+  return {
+    take: (userId) => refuseNext.delete(userId),
+    takeViewFailure: (userId) => failNextView.delete(userId),
+  };
 }

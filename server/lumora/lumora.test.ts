@@ -115,13 +115,13 @@ describe('platform tokens', () => {
 
 describe('course structure', () => {
   it.each([
-    ['page-size=10000', 3, null, null],
+    ['page-size=10000', 4, null, null],
     ['page-size=2', 2, 'page=2&page-size=2', null],
-    ['page=2&page-size=2', 1, null, 'page=1&page-size=2'],
+    ['page=2&page-size=2', 2, null, 'page=1&page-size=2'],
   ])('honours the paging query %s', async (query, count, next, previous) => {
     const s = await student();
     const answer = await get(lms(`lms/${s.enrolment}/cycles?${query}`), s.access);
-    expect(answer.body.count).toBe(3);
+    expect(answer.body.count).toBe(4);
     expect(results(answer.body)).toHaveLength(count);
     expect(answer.body.next).toBe(next === null ? null : lms(`lms/${s.enrolment}/cycles?${next}`));
     expect(answer.body.previous).toBe(
@@ -139,13 +139,13 @@ describe('course structure', () => {
     expect((await get(lms(`lms/${s.enrolment}/cycles?${query}`), s.access)).status).toBe(status);
   });
 
-  it('has three cycles, diagnosis questions in two of them, and a forum among the lessons', async () => {
+  it('has four cycles, diagnosis questions in two of them, and a forum among the lessons', async () => {
     const s = await student();
     const cycles = results(
       (await get(lms(`lms/${s.enrolment}/cycles?page-size=10000`), s.access)).body,
     );
     const questions = cycles.map((c) => (c.diagnosis_questions as Json[] | null)?.length ?? 0);
-    expect(questions).toEqual([2, 2, 0]);
+    expect(questions).toEqual([2, 2, 0, 0]);
     const question = (cycles[0]!.diagnosis_questions as Json[])[0]!;
     expect(Object.keys(question)).toHaveLength(59);
     expect(question).toMatchObject({
@@ -230,7 +230,8 @@ describe('page views', () => {
     const s = await student();
     expect(await stats(s)).toEqual({
       '11': { '111': { t: 3, c: 0 }, '113': { t: 0, c: 0 } },
-      '12': { '121': { t: 2, c: 0 }, '122': { t: 1, c: 0 } },
+      '12': { '121': { t: 3, c: 0 }, '122': { t: 1, c: 0 } },
+      '14': { '141': { t: 1, c: 0 } },
       '13': { '131': { t: 2, c: 0 } },
       updated_at: null,
     });
@@ -261,7 +262,7 @@ describe('page views', () => {
     expect(enrolment).toMatchObject({
       id: s.enrolment,
       completed_cycles: 1,
-      percent_done: 25,
+      percent_done: 20,
       is_favorite: false,
     });
   });
@@ -324,6 +325,26 @@ describe('quiz, survey and diagnosis answers', () => {
     expect((await quiz(s, key, { label: 'x', is_correct: false }, page, content)).status).toBe(
       status,
     );
+  });
+
+  it('takes a quiz with several answers as the chosen keys and their options together', async () => {
+    const s = await student();
+    const option = (label: string, is_correct: boolean) => ({ label, is_correct });
+    const right = {
+      a: option('Entrega no prazo combinado', true),
+      c: option('Menos tempo gasto com reposição', true),
+    };
+    const answer = await quiz(s, 'a,c', right, 1213, 90206);
+    expect(answer.status).toBe(201);
+    expect(answer.body.is_correct).toBe(true);
+    expect(
+      (await get(lms(`lms/${s.enrolment}/1213/retrieve-quiz-answer`), s.access)).body,
+    ).toMatchObject({ option: 'a,c', option_value: right });
+
+    const partly = await quiz(s, 'a', { a: right.a }, 1213, 90206);
+    expect(partly.body.is_correct).toBe(false);
+    expect((await quiz(s, 'a,a', right, 1213, 90206)).status).toBe(400);
+    expect((await quiz(s, 'a,z', right, 1213, 90206)).status).toBe(400);
   });
 
   it('stores a survey answer and returns it', async () => {
@@ -395,6 +416,27 @@ describe('development switches', () => {
     const reset = await post(`${standIn.lumoraUrl}dev/reset-progress`, { email: DEMO.email });
     expect(reset.status).toBe(200);
     expect(await seen(s)).toEqual([1111]);
+  });
+
+  it('fails the next page view of one student once, recording nothing', async () => {
+    const s = await student();
+    const email = `aluno${accounts}@example.com`;
+    const view = { student_course: s.enrolment, lesson: 90103, state: 1, content_type: 8 };
+    const send = () => post(lms('student/doing-lesson'), { ...view, session_id: 'x' }, s.access);
+    expect((await post(`${standIn.lumoraUrl}dev/fail-next-view`, { email })).status).toBe(200);
+    expect((await send()).status).toBe(503);
+    expect(await seen(s)).toEqual([]);
+    expect((await send()).status).toBe(201);
+    expect(await seen(s)).toEqual([1112]);
+  });
+
+  it('keeps the contents of a locked module shut', async () => {
+    const s = await student();
+    const [cycle] = results((await get(lms(`lms/${s.enrolment}/cycles`), s.access)).body).filter(
+      (c) => c.id === 14,
+    );
+    expect(cycle).toMatchObject({ is_locked: true, should_unlock_at: '2031-03-03T12:00:00.000Z' });
+    expect((await get(lms(`lms/${s.enrolment}/1411/lessons`), s.access)).status).toBe(403);
   });
 
   it('answers an unknown e-mail with 404', async () => {

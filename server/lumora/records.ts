@@ -41,10 +41,11 @@ export function cycleJson(cycle: DemoCycle): Json {
     number: cycle.number,
     name: cycle.name,
     description: cycle.description,
-    is_locked: false,
+    is_locked: cycle.lockedUntil !== undefined,
     is_skip_diagnosis: cycle.questions.length === 0,
     lessons: null,
     diagnosis_questions: cycle.questions.length === 0 ? null : cycle.questions.map(questionJson),
+    should_unlock_at: cycle.lockedUntil ?? null,
   };
 }
 
@@ -138,7 +139,7 @@ export function itemJson(item: DemoItem, pageId: number, base: string, progress:
     done_at: viewedAt === undefined ? null : new Date(viewedAt).toISOString(),
     delay_to_unlock: 0,
     is_scheduled: false,
-    is_multiple_choices: false,
+    is_multiple_choices: item.multipleChoices === true,
     is_content_single_view: false,
     can_calculate_student_score: true,
     can_show_adaptative_learning: true,

@@ -66,12 +66,14 @@ const DoingLesson = z.object({
   content_type: int,
   session_id: z.string().min(1, 'required').max(100),
 });
+const QuizOptionBody = z.object({ label: z.string(), is_correct: z.boolean() });
 const QuizAnswer = z.object({
   student_course: int,
   lms_page: int,
   lesson_content: int,
+  // A quiz with several answers takes the chosen keys joined by "," and the options under them.
   option_key: z.string().min(1, 'required'),
-  option_value: z.object({ label: z.string(), is_correct: z.boolean() }),
+  option_value: z.union([QuizOptionBody, z.record(z.string(), QuizOptionBody)]),
 });
 const SurveyAnswer = z.object({
   student_course: int,
@@ -204,6 +206,9 @@ export function registerLumoraRoutes(
     const { course } = requireEnrolment(request, s);
     const place = findPage(course, pageId);
     if (place === undefined) throw HttpError.notFound(`Unknown page ${pageId}`);
+    if (place.cycle.lockedUntil !== undefined) {
+      throw HttpError.forbidden(`Module ${place.cycle.id} opens at ${place.cycle.lockedUntil}`);
+    }
     const progress = progressOf(db, s);
     const base = baseUrl(request);
     return paged(
@@ -238,7 +243,10 @@ export function registerLumoraRoutes(
 
   app.post('/v1/courses/student/doing-lesson', async (request, reply) => {
     const body = parseInput(DoingLesson, request.body, 'body');
-    const { course } = requireEnrolment(request, body.student_course);
+    const { course, enrolment } = requireEnrolment(request, body.student_course);
+    if (refusals?.takeViewFailure(enrolment.user_id) === true) {
+      throw HttpError.serviceUnavailable('Page views are not being recorded right now');
+    }
     const place = findItem(course, body.lesson);
     if (place === undefined) throw HttpError.notFound(`Unknown lesson content ${body.lesson}`);
     // The first view of a page counts; later reports of the same page change nothing.
@@ -279,13 +287,24 @@ export function registerLumoraRoutes(
     const body = parseInput(QuizAnswer, request.body, 'body');
     const { course } = requireEnrolment(request, body.student_course);
     const item = answerTarget(course, body.lms_page, body.lesson_content);
-    const option = own(item.content?.quizz, body.option_key);
-    if (option === undefined) {
-      throw HttpError.badRequest(`Option "${body.option_key}" is not an option of this quiz`);
-    }
-    // The platform keeps its own copy of the option, not what the client says it was.
-    storeAnswer(body.student_course, body.lms_page, item.id, 'quiz', body.option_key, option);
-    return reply.status(201).send({ option: body.option_key, is_correct: option.is_correct });
+    const keys = item.multipleChoices === true ? body.option_key.split(',') : [body.option_key];
+    const options = keys.map((key) => {
+      const option = own(item.content?.quizz, key);
+      if (option === undefined) {
+        throw HttpError.badRequest(`Option "${key}" is not an option of this quiz`);
+      }
+      return [key, option] as const;
+    });
+    if (new Set(keys).size !== keys.length) throw HttpError.badRequest('An option is repeated');
+    // The platform keeps its own copy of the options, not what the client says they were.
+    const chosen = item.multipleChoices === true ? Object.fromEntries(options) : options[0]![1];
+    storeAnswer(body.student_course, body.lms_page, item.id, 'quiz', body.option_key, chosen);
+    const right = Object.values(item.content?.quizz ?? {}).filter((o) => o.is_correct).length;
+    const isCorrect =
+      item.multipleChoices === true
+        ? options.every(([, option]) => option.is_correct) && keys.length === right
+        : options[0]![1].is_correct;
+    return reply.status(201).send({ option: body.option_key, is_correct: isCorrect });
   });
 
   app.post('/v1/courses/lms/submit-survey-answer', async (request, reply) => {

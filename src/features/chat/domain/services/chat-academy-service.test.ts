@@ -108,12 +108,14 @@ const MENU = 'Selecione uma opção para continuar:';
 const media = (name: string) => `${platform.lumoraUrl()}media/${name}`;
 
 describe('ChatAcademyService through the demo course', () => {
-  it('walks a whole course: menus, every content kind, a quiz, a survey and the end', async () => {
+  it('walks a whole course: menus, every content kind, quizzes, a survey, a lock and the end', async () => {
     const play = new Player(courseFlow(await platform.newStudent()));
+    const modules = (marks: string[], resume: string | null) =>
+      `301 Selecione um módulo [11 Fundamentos da venda consultiva${marks[0]}] [12 Apresentando soluções${marks[1]}] [14 Encontro ao vivo (abre em 03/03/2031)] [13 Fechamento e pós-venda${marks[2]}]` +
+      (resume === null ? '' : ` [${resume} Continuar de onde parei]`);
 
-    expect(await play.start()).toEqual([
-      '301 Selecione um módulo [11 Fundamentos da venda consultiva] [12 Apresentando soluções] [13 Fechamento e pós-venda]',
-    ]);
+    // Nothing seen yet: no progress to tell and nowhere to continue from.
+    expect(await play.start()).toEqual([modules(['', '', ''], null)]);
     // A lesson without pages counts as done: nothing in it is left to see.
     expect(await play.choose('11')).toEqual([
       '301 Selecione a aula [11.111 Conhecendo o cliente] [11.113 Revisão do módulo ✓] [* Voltar]',
@@ -126,13 +128,13 @@ describe('ChatAcademyService through the demo course', () => {
     expect(welcome[1]).toBe('700 https://www.youtube.com/watch?v=M7lc1UVf-VE');
     expect(welcome[2]).toMatch(/^702 <h2>Neste módulo<\/h2>/);
     expect(welcome[3]).toBe(
-      `300 ${MENU} [11.111.1112 Próxima aula] [11.111 Voltar] [-2 Cancelar x]`,
+      `300 ${MENU} [11.111.1112 Próxima página] [11.111 Voltar] [-2 Cancelar x]`,
     );
     expect(await play.choose('11.111.1112')).toEqual([
       '100 1.1.2. Escuta ativa',
       `701 ${media('video-demo.mp4')}`,
       `703 ${media('audio-escuta-ativa.mp3')}`,
-      `300 ${MENU} [11.111.1113 Próxima aula] [11.111 Voltar] [-2 Cancelar x]`,
+      `300 ${MENU} [11.111.1113 Próxima página] [11.111.1111 Página anterior] [11.111 Voltar] [-2 Cancelar x]`,
     ]);
     // An unanswered quiz ends the page: no way on until it is answered.
     expect(await play.choose('11.111.1113')).toEqual([
@@ -146,7 +148,7 @@ describe('ChatAcademyService through the demo course', () => {
       '100 Sua resposta: Fazer perguntas e ouvir o cliente',
       '100 Isso mesmo! Quem pergunta entende o que o cliente precisa.',
       '100 Na venda consultiva, a primeira visita serve para descobrir o problema do cliente. A proposta vem depois.',
-      `300 ${MENU} [12.121.1211 Próxima aula] [11.111 Voltar] [-2 Cancelar x]`,
+      `300 ${MENU} [12.121.1211 Próxima aula] [11.111.1112 Página anterior] [11.111 Voltar] [-2 Cancelar x]`,
     ]);
     expect(await play.choose('11.111')).toEqual([
       '301 Selecione a página [11.111.1111 Boas-vindas ✓] [11.111.1112 Escuta ativa ✓] [11.111.1113 Teste rápido ✓] [11 Voltar]',
@@ -154,7 +156,10 @@ describe('ChatAcademyService through the demo course', () => {
     expect(await play.choose('11')).toEqual([
       '301 Selecione a aula [11.111 Conhecendo o cliente ✓] [11.113 Revisão do módulo ✓] [* Voltar]',
     ]);
-    expect((await play.choose('*'))[0]).toContain('[11 Fundamentos da venda consultiva ✓] [12');
+    expect(await play.choose('*')).toEqual([
+      '100 Seu progresso: 30% (3 de 10 páginas vistas).',
+      modules([' ✓', '', ''], '12.121.1211'),
+    ]);
 
     await play.choose('12');
     await play.choose('12.121');
@@ -162,13 +167,41 @@ describe('ChatAcademyService through the demo course', () => {
       '100 2.1.1. Material de apoio',
       `704 ${media('material-apoio.pdf')}`,
       `706 ${media('curso-infografico.jpg')}`,
-      `300 ${MENU} [12.121.1212 Próxima aula] [12.121 Voltar] [-2 Cancelar x]`,
+      `300 ${MENU} [12.121.1212 Próxima página] [12.121 Voltar] [-2 Cancelar x]`,
     ]);
     expect(await play.choose('12.121.1212')).toEqual([
       '100 2.1.2. Roteiro de apresentação',
       `100 ${media('apresentacao.html')}`,
       `705 ${media('guia-negociacao.html')}`,
-      `300 ${MENU} [12.122.1221 Próxima aula] [12.121 Voltar] [-2 Cancelar x]`,
+      `300 ${MENU} [12.121.1213 Próxima página] [12.121.1211 Página anterior] [12.121 Voltar] [-2 Cancelar x]`,
+    ]);
+    // Several answers: each option ticks or unticks in place, and "Confirmar" sends them.
+    const question = (ticks: string) =>
+      '300 Selecione uma ou mais respostas e toque em Confirmar: ' +
+      [
+        ['b', 'Embalagem com 12 unidades'],
+        ['a', 'Entrega no prazo combinado'],
+        ['d', 'Logotipo novo na caixa'],
+        ['c', 'Menos tempo gasto com reposição'],
+      ]
+        .map(([k, label]) => `[12.121.1213.${k} ${ticks.includes(k!) ? '✓ ' : ''}${label}]`)
+        .join(' ') +
+      ' [12.121.1213. Confirmar]';
+    expect(await play.choose('12.121.1213')).toEqual([
+      '100 2.1.3. Desafio: benefícios',
+      question(''),
+    ]);
+    expect(await play.choose('12.121.1213.a')).toEqual([question('a')]);
+    expect(await play.choose('12.121.1213.d')).toEqual([question('ad')]);
+    expect(await play.choose('12.121.1213.b')).toEqual([question('abd')]);
+    expect(await play.choose('12.121.1213.d')).toEqual([question('ab')]);
+    // Wrong: the platform marks the right options, so they are shown.
+    expect(await play.choose('12.121.1213.')).toEqual([
+      '100 2.1.3. Desafio: benefícios',
+      '100 Suas respostas: Embalagem com 12 unidades; Entrega no prazo combinado',
+      '100 Quase: benefício é o resultado para o cliente, não uma característica do produto.',
+      '100 Respostas certas: Entrega no prazo combinado; Menos tempo gasto com reposição',
+      `300 ${MENU} [12.122.1221 Próxima aula] [12.121.1212 Página anterior] [12.121 Voltar] [-2 Cancelar x]`,
     ]);
     // Sorted by caption in character-code order: the accented "Útil" comes last.
     expect(await play.choose('12.122.1221')).toEqual([
@@ -178,21 +211,33 @@ describe('ChatAcademyService through the demo course', () => {
     expect(await play.choose('12.122.1221.2')).toEqual([
       '100 2.2.1. Pesquisa rápida',
       '100 Sua resposta: Útil',
-      `300 ${MENU} [13.131.1311 Próxima aula] [12.122 Voltar] [-2 Cancelar x]`,
+      `300 ${MENU} [14.141.1411 Próxima aula] [12.122 Voltar] [-2 Cancelar x]`,
     ]);
+    // The next module is locked: it does not open, and the list of modules comes back.
+    expect(await play.choose('14.141.1411')).toEqual([
+      '100 Este módulo ainda está bloqueado. Abre em 03/03/2031.',
+      '100 Seu progresso: 70% (7 de 10 páginas vistas).',
+      modules([' ✓', ' ✓', ''], '13.131.1311'),
+    ]);
+    await play.choose('13');
+    await play.choose('13.131');
     expect(await play.choose('13.131.1311')).toEqual([
-      '100 3.1.1. Checklist de fechamento',
+      '100 4.1.1. Checklist de fechamento',
       expect.stringMatching(/^702 <h2>Antes de fechar/),
       '700 https://youtu.be/M7lc1UVf-VE',
-      `300 ${MENU} [13.131.1312 Próxima aula] [13.131 Voltar] [-2 Cancelar x]`,
+      `300 ${MENU} [13.131.1312 Próxima página] [13.131 Voltar] [-2 Cancelar x]`,
     ]);
     expect(await play.choose('13.131.1312')).toEqual([
-      '100 3.1.2. Encerramento',
+      '100 4.1.2. Encerramento',
       `706 ${media('vitrine.png')}`,
       '100 Parabéns! Você chegou ao fim do curso!',
-      `300 ${MENU} [13.131 Voltar] [-2 Cancelar x]`,
+      `300 ${MENU} [13.131.1311 Página anterior] [13.131 Voltar] [-2 Cancelar x]`,
     ]);
-    expect((await play.type('oi'))[0]).toMatch(/^301 Selecione um módulo/);
+    // Every open page seen: only the locked one is left, so there is nowhere to continue.
+    expect(await play.type('oi')).toEqual([
+      '100 Seu progresso: 90% (9 de 10 páginas vistas).',
+      modules([' ✓', ' ✓', ' ✓'], null),
+    ]);
   });
 
   it.each([

@@ -148,7 +148,7 @@ describe('ChatCubit hand-over against the stand-in', () => {
     await choose(cubit, 'Encerramento');
     expect(cubit.state.kind).toBe('options');
     expect(lastLines(cubit, 4)).toEqual([
-      '3.1.2. Encerramento',
+      '4.1.2. Encerramento',
       `${platform.lumoraUrl()}media/vitrine.png`,
       'Parabéns! Você chegou ao fim do curso!',
       'Selecione uma opção para continuar:',

@@ -1,6 +1,7 @@
 import { defineRecord, read, type RecordOf } from '@/features/commons/domain/record';
 
 import { CourseDiagnosisQuestion } from './course-diagnosis-question';
+import { courseRead } from './course-fields';
 import { CourseLesson } from './course-lesson';
 import { viewable, type Viewed } from './viewable';
 
@@ -13,6 +14,8 @@ const kit = defineRecord('CourseCycle', {
   isSkipDiagnosis: read.withDefault(read.boolean(), false),
   lessons: read.optional(read.list(read.nested(CourseLesson))),
   diagnosisQuestions: read.optional(read.list(read.nested(CourseDiagnosisQuestion))),
+  /** When a locked module opens, where the platform gives the date. */
+  shouldUnlockAt: read.optional(courseRead.dateTime()),
 });
 /** A module of a course; viewed once all its lessons are done. */
 export type CourseCycle = RecordOf<typeof kit> & Viewed;

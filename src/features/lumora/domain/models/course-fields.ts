@@ -75,6 +75,19 @@ export const courseRead = {
   quizOption: (): Field<QuizOption> =>
     read.custom(passing(isQuizOption, 'is not a quiz option'), (option) => option),
 
+  /**
+   * What a quiz answer carries: the chosen option as the quiz offered it, or, for a quiz with
+   * several answers, the chosen options under their keys.
+   */
+  quizChoice: (): Field<QuizOption | QuizOptions> =>
+    read.custom(
+      passing(
+        (value): value is QuizOption | QuizOptions => isQuizOption(value) || isQuiz(value),
+        'is not a quiz option nor a set of them',
+      ),
+      (choice) => choice,
+    ),
+
   /** "survey": every value the option's caption. */
   survey: (): Field<SurveyOptions> =>
     read.custom(

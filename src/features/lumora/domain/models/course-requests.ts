@@ -1,11 +1,19 @@
-import { defineWriteOnlyRecord, read, type RecordOf } from '@/features/commons/domain/record';
+import {
+  defineRecord,
+  defineWriteOnlyRecord,
+  read,
+  type RecordOf,
+} from '@/features/commons/domain/record';
 
 import type { CourseDiagnosisQuestion } from './course-diagnosis-question';
 import { courseRead } from './course-fields';
 import type { StudentCourse } from './student-course';
 
+// The three course writes can also be read back: one that fails to send waits in the user's
+// store, as the JSON it would have sent, until the next start of the course.
+
 /** Reports that a page was opened. */
-const viewKit = defineWriteOnlyRecord('CourseLessonContentViewRequest', {
+const viewKit = defineRecord('CourseLessonContentViewRequest', {
   studentCourse: read.integer(),
   lesson: read.integer(),
   state: read.integer(),
@@ -15,19 +23,23 @@ const viewKit = defineWriteOnlyRecord('CourseLessonContentViewRequest', {
 export type CourseLessonContentViewRequest = RecordOf<typeof viewKit>;
 export const CourseLessonContentViewRequest = viewKit;
 
-/** The student's quiz choice; the option goes back as the object the quiz offered. */
-const quizKit = defineWriteOnlyRecord('LMSQuizAnswer', {
+/**
+ * The student's quiz choice; the option goes back as the object the quiz offered. For a quiz with
+ * several answers the key lists the chosen keys joined by "," and the value holds the chosen
+ * options under their keys.
+ */
+const quizKit = defineRecord('LMSQuizAnswer', {
   studentCourse: read.integer(),
   lmsPage: read.integer(),
   lessonContent: read.integer(),
   optionKey: read.text(),
-  optionValue: courseRead.quizOption(),
+  optionValue: courseRead.quizChoice(),
 });
 export type LMSQuizAnswer = RecordOf<typeof quizKit>;
 export const LMSQuizAnswer = quizKit;
 
 /** The student's survey choice, with the chosen option's caption. */
-const surveyKit = defineWriteOnlyRecord('LMSSurveyAnswer', {
+const surveyKit = defineRecord('LMSSurveyAnswer', {
   studentCourse: read.integer(),
   lmsPage: read.integer(),
   lessonContent: read.integer(),

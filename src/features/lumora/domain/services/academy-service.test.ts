@@ -54,7 +54,7 @@ describe('AcademyService page views', () => {
     await openPage(service, 13, 131, 1312);
 
     expect((await service.loadLessonsWithoutForum(13)).map((l) => l.viewed)).toEqual([true]);
-    expect((await service.loadCycles()).map((c) => c.viewed)).toEqual([false, false, true]);
+    expect((await service.loadCycles()).map((c) => c.viewed)).toEqual([false, false, false, true]);
     expect(
       platform.sentTo('/v1/courses/lms/' + student.studentCourseId + '/lms-pages-views-stats'),
     ).toHaveLength(1);
@@ -68,11 +68,11 @@ describe('AcademyService page views', () => {
       url.includes('lms-pages-views-stats') ? { '11': (body as { '11': unknown })['11'] } : body,
     );
 
-    expect((await service.loadCycles()).map((c) => c.viewed)).toEqual([false, false, false]);
+    expect((await service.loadCycles()).map((c) => c.viewed)).toEqual([false, false, false, false]);
     await openPage(service, 12, 121, 1211);
 
     expect((await service.loadPagesViewsStats()).cycles.get('12')).toEqual(
-      new Map([['121', { t: 2, c: 1 }]]),
+      new Map([['121', { t: 3, c: 1 }]]),
     );
     await waitFor(() => platform.sentTo(VIEW).length === 1);
   });

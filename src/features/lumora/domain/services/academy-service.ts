@@ -10,6 +10,7 @@ import {
   type LMSSurveyAnswer,
 } from '../models/course-requests';
 import { PageViewStats } from '../models/page-view-stats';
+import type { IAcademyOutbox, PendingCourseWrite } from '../repositories/i-academy-outbox';
 import type { IAcademyRepository } from '../repositories/i-academy-repository';
 
 /** How a page view is reported: the page was opened (state 1) as an LMS page (content type 8). */
@@ -27,6 +28,9 @@ export class NoCourseSelectedError extends Error {
  * Loads the selected enrolment's course and marks what the student has done. It keeps, for its
  * own life, which pages of each lesson were seen and the enrolment's statistics, and keeps both up
  * to date as pages are opened, so the marks need no request beyond the lists themselves.
+ *
+ * A page view or an answer that the platform does not take is kept in the user's outbox and sent
+ * once more when the course starts again; what the platform answers then is final.
  */
 export class AcademyService {
   private _studentCourseId: number | null = null;
@@ -37,6 +41,7 @@ export class AcademyService {
   constructor(
     private readonly _repository: IAcademyRepository,
     newSessionId: () => string = random.uuid,
+    private readonly _outbox: IAcademyOutbox | null = null,
   ) {
     this.sessionId = newSessionId();
   }
@@ -126,16 +131,32 @@ export class AcademyService {
       lessons.set(String(lessonId), count);
     }
     count.c += 1;
-    void this._repository.viewLessonContent(
-      CourseLessonContentViewRequest.create({
-        studentCourse: studentCourseId,
-        lesson: first.id,
-        state: VIEW_STATE_OPENED,
-        contentType: VIEW_CONTENT_TYPE_LMS_PAGE,
-        sessionId: this.sessionId,
-      }),
-    );
+    const request = CourseLessonContentViewRequest.create({
+      studentCourse: studentCourseId,
+      lesson: first.id,
+      state: VIEW_STATE_OPENED,
+      contentType: VIEW_CONTENT_TYPE_LMS_PAGE,
+      sessionId: this.sessionId,
+    });
+    void this._send({ kind: 'view', request });
     return items;
+  }
+
+  /**
+   * Sends, once, the writes of the selected enrolment that failed before, oldest first; they
+   * leave the outbox whatever the platform answers now. A store that cannot be read holds
+   * nothing to send.
+   */
+  async sendPendingWrites(): Promise<void> {
+    if (this._outbox === null) return;
+    const studentCourseId = this._selected();
+    let writes: PendingCourseWrite[];
+    try {
+      writes = await this._outbox.takeAll(studentCourseId);
+    } catch {
+      return;
+    }
+    for (const write of writes) await this._write(write);
   }
 
   getQuizAnswer(pageId: number): Promise<string | null> {
@@ -147,11 +168,39 @@ export class AcademyService {
   }
 
   submitQuizAnswer(answer: LMSQuizAnswer): Promise<boolean> {
-    return this._repository.submitQuizAnswer(answer);
+    return this._send({ kind: 'quiz', answer });
   }
 
   submitSurveyAnswer(answer: LMSSurveyAnswer): Promise<boolean> {
-    return this._repository.submitSurveyAnswer(answer);
+    return this._send({ kind: 'survey', answer });
+  }
+
+  /**
+   * One write, kept in the outbox when it fails; a write that goes through makes a kept one
+   * about the same thing (an earlier answer to the same quiz) pointless. The outbox's own
+   * failures change nothing of what the student sees.
+   */
+  private async _send(write: PendingCourseWrite): Promise<boolean> {
+    const sent = await this._write(write);
+    if (this._outbox !== null) {
+      await (sent ? this._outbox.forget(write) : this._outbox.keep(write)).catch(() => undefined);
+    }
+    return sent;
+  }
+
+  private _write(write: PendingCourseWrite): Promise<boolean> {
+    switch (write.kind) {
+      case 'view':
+        return this._repository.viewLessonContent(write.request);
+      case 'quiz':
+        return this._repository.submitQuizAnswer(write.answer);
+      case 'survey':
+        return this._repository.submitSurveyAnswer(write.answer);
+      default: {
+        const unknown: never = write;
+        throw new Error(`Unknown course write ${String(unknown)}`);
+      }
+    }
   }
 
   private _selected(): number {

@@ -80,9 +80,17 @@ export class LumoraAcademyApi extends LumoraBaseApi {
     return parseList(resultsOf(body, 'lessons'), CourseLesson.fromJson);
   }
 
+  /**
+   * Once the platform has taken a view, the seen pages kept for that enrolment are out of date:
+   * they are dropped, so that a later visit of the course shows the new marks.
+   */
   async viewLessonContent(request: CourseLessonContentViewRequest): Promise<void> {
     const body = CourseLessonContentViewRequest.toJson(request);
     await this.validateTokens((client) => client.post('/v1/courses/student/doing-lesson', body));
+    const prefix = `/v1/courses/lms/${request.studentCourse}/`;
+    for (const path of [...this._cache.keys()]) {
+      if (path.startsWith(prefix) && path.endsWith('/lms-pages-views')) this._cache.delete(path);
+    }
   }
 
   /** The key of the quiz option the student chose on page P, or null. */

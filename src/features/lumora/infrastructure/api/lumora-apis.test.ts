@@ -31,7 +31,7 @@ describe('the response cache', () => {
     await academy.getLMSPagesViewsStats(s);
     await academy.getLMSPagesViewsStats(s);
 
-    expect(first.map((cycle) => cycle.id)).toEqual([11, 12, 13]);
+    expect(first.map((cycle) => cycle.id)).toEqual([11, 12, 14, 13]);
     expect(second).not.toBe(first);
     expect(platform.sentTo(`/v1/courses/lms/${s}/cycles`)).toHaveLength(1);
     expect(platform.sentTo(`/v1/courses/lms/${s}/cycles`)[0]!.url).toContain('?page-size=10000');
@@ -60,7 +60,7 @@ describe('the platform token', () => {
 
     const cycles = await academy.getLMSCycles(student.studentCourseId);
 
-    expect(cycles).toHaveLength(3);
+    expect(cycles).toHaveLength(4);
     const [refused, retried] = platform.sentTo(`/v1/courses/lms/${student.studentCourseId}/cycles`);
     const refresh = platform.sentTo(REFRESH);
     expect(refresh).toHaveLength(1);
@@ -88,7 +88,7 @@ describe('the platform token', () => {
 
     expect(stats.cycles.get('11')?.get('111')).toEqual({ t: 3, c: 0 });
     expect(enrolment.id).toBe(student.studentCourseId);
-    expect(cycles).toHaveLength(3);
+    expect(cycles).toHaveLength(4);
     expect(platform.sentTo(REFRESH)).toHaveLength(1);
     expect(provider.hasTokens).toBe(true);
   });
