@@ -293,9 +293,15 @@ class MemoryCourse implements IAcademyRepository {
   };
 
   cycles = [1, 2];
+  /** Keys added to a cycle's JSON, by cycle id. */
+  readonly cycleExtra: Record<number, object> = {};
+  /** Keys added to every content item's JSON. */
+  itemExtra: object = {};
 
   async getLMSCycles() {
-    return this.cycles.map((id) => CourseCycle.fromJson({ id, number: id, name: `Módulo ${id}` }));
+    return this.cycles.map((id) =>
+      CourseCycle.fromJson({ id, number: id, name: `Módulo ${id}`, ...this.cycleExtra[id] }),
+    );
   }
   async getLMSLessons(_s: number, m: number) {
     return (this.lessonsOf[m] ?? []).map(CourseLMSLesson.fromJson);
@@ -309,7 +315,11 @@ class MemoryCourse implements IAcademyRepository {
   async getLMSPagesViewsStats() {
     return PageViewStats.fromJson({});
   }
+  /** The pages whose contents were asked for. */
+  readonly opened: number[] = [];
+
   async getLessons(_s: number, p: number) {
+    this.opened.push(p);
     const quizz = {
       z: { label: 'Alfa', is_correct: false },
       a: { label: 'Charlie', is_correct: true },
@@ -322,6 +332,7 @@ class MemoryCourse implements IAcademyRepository {
         subject: 'Pergunta',
         weight: 1,
         validation_points: 0,
+        ...this.itemExtra,
         traditional_content: {
           id: p * 10,
           subject: 'Pergunta',
@@ -453,6 +464,117 @@ describe('ChatAcademyService on a small course', () => {
     const replies = await (await memoryFlow(course)).request(at('1.10.101'));
     expect(replies.at(-1)!.options[0]).toEqual(ChatResponseOption.of('2.20.200', 'Próxima aula'));
     expect(replies.map((r) => r.text)).toContain('Certo!');
+  });
+
+  it('shows the right answer after a wrong one, where the platform marks it', async () => {
+    const course = new MemoryCourse();
+    course.quizKey = 'z';
+    const replies = await (await memoryFlow(course)).request(at('1.10.100'));
+    expect(replies.map((r) => r.text).slice(1, 4)).toEqual([
+      'Sua resposta: Alfa',
+      'Errado.',
+      'Resposta certa: Charlie',
+    ]);
+  });
+
+  it('asks for a tick before "Confirmar" sends anything, and sends the ticked keys together', async () => {
+    const course = new MemoryCourse();
+    course.itemExtra = { is_multiple_choices: true };
+    const flow = await memoryFlow(course);
+    await flow.request(at('1.10.100'));
+
+    const empty = await flow.request(at('1.10.100.'));
+    expect(empty.map((r) => r.text)).toEqual([
+      'Selecione pelo menos uma resposta.',
+      'Selecione uma ou mais respostas e toque em Confirmar:',
+    ]);
+    await flow.request(at('1.10.100.a'));
+    await flow.request(at('1.10.100.z'));
+    const confirmed = await flow.request(at('1.10.100.'));
+    expect(course.quizAnswers).toEqual([
+      expect.objectContaining({
+        optionKey: 'z,a',
+        optionValue: {
+          z: { label: 'Alfa', is_correct: false },
+          a: { label: 'Charlie', is_correct: true },
+        },
+      }),
+    ]);
+    expect(confirmed.map((r) => r.text).slice(1, 4)).toEqual([
+      'Suas respostas: Alfa; Charlie',
+      'Errado.',
+      'Resposta certa: Charlie',
+    ]);
+  });
+
+  const now = Date.parse('2026-12-20T12:00:00Z');
+  it.each([
+    [
+      'a locked module, with the day it opens',
+      (c: MemoryCourse) =>
+        (c.cycleExtra[1] = { is_locked: true, should_unlock_at: '2027-01-10T12:00:00Z' }),
+      'Este módulo ainda está bloqueado. Abre em 10/01/2027.',
+      '301 Selecione um módulo',
+    ],
+    [
+      'a locked module whose day has gone by',
+      (c: MemoryCourse) =>
+        (c.cycleExtra[1] = { is_locked: true, should_unlock_at: '2026-01-10T12:00:00Z' }),
+      'Este módulo ainda está bloqueado.',
+      '301 Selecione um módulo',
+    ],
+    [
+      'a lesson with an active lock',
+      (c: MemoryCourse) => (c.lessonsOf[1] = [{ ...lesson(10, 1), has_active_lock: true }]),
+      'Esta aula ainda está bloqueada.',
+      '301 Selecione a aula',
+    ],
+    [
+      'a locked page',
+      (c: MemoryCourse) => (c.pagesOf[10] = [page(100, 1), { ...page(101, 2), is_locked: true }]),
+      'Esta página ainda está bloqueada.',
+      '301 Selecione a página',
+    ],
+  ])('does not open %s', async (_case, shape, notice, list) => {
+    const course = new MemoryCourse();
+    shape(course);
+    const flow = new ChatAcademyService(
+      { authenticateWithLumoraByCourse: async () => true },
+      { getStudentCourseIdByCourseId: () => 5 },
+      new AcademyService(course),
+      () => now,
+    );
+    await flow.init(opening);
+    const replies = await flow.request(at('1.10.101'));
+    expect(replies[0]!.text).toBe(notice);
+    expect(`${replies.at(-1)!.type} ${replies.at(-1)!.text}`).toBe(list);
+    expect(course.opened).toEqual([]);
+  });
+
+  it.each([
+    [
+      'scheduled for a day ahead',
+      { is_scheduled: true, should_unlock_at: '2027-01-10T12:00:00Z' },
+      '"Pergunta" ainda está bloqueado. Abre em 10/01/2027.',
+    ],
+    [
+      'scheduled for a day gone by',
+      { is_scheduled: true, should_unlock_at: '2026-01-10T12:00:00Z' },
+      'Selecione uma resposta:',
+    ],
+    ['scheduled without a day', { is_scheduled: true }, '"Pergunta" ainda está bloqueado.'],
+    ['locked', { is_locked: true }, '"Pergunta" ainda está bloqueado.'],
+  ])('shows a content item %s as it stands', async (_case, extra, line) => {
+    const course = new MemoryCourse();
+    course.itemExtra = extra;
+    const flow = new ChatAcademyService(
+      { authenticateWithLumoraByCourse: async () => true },
+      { getStudentCourseIdByCourseId: () => 5 },
+      new AcademyService(course),
+      () => now,
+    );
+    await flow.init(opening);
+    expect((await flow.request(at('1.10.100')))[1]!.text).toBe(line);
   });
 
   it('fails for a page that its lesson does not hold', async () => {

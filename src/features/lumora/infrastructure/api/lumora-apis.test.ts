@@ -1,6 +1,7 @@
 import { DecodeError } from '@/features/commons/domain/record';
 import { HttpError } from '@/platform/http-client';
 
+import { CourseLessonContentViewRequest } from '../../domain/models/course-requests';
 import { LumoraAuthTokens } from '../../domain/models/lumora-auth-tokens';
 import { LumoraSessionProvider } from '../../domain/providers/lumora-session-provider';
 import { platformStandIn, type Student } from '../../testing/platform-stand-in';
@@ -36,6 +37,24 @@ describe('the response cache', () => {
     expect(platform.sentTo(`/v1/courses/lms/${s}/cycles`)).toHaveLength(1);
     expect(platform.sentTo(`/v1/courses/lms/${s}/cycles`)[0]!.url).toContain('?page-size=10000');
     expect(platform.sentTo(`/v1/courses/lms/${s}/lms-pages-views-stats`)).toHaveLength(2);
+  });
+
+  it("asks again for a lesson's seen pages once the platform has taken a page view", async () => {
+    const student = await platform.newStudent();
+    const { academy } = clients(student);
+    const s = student.studentCourseId;
+    expect(await academy.getLMSPagesViews(s, 111)).toEqual(new Set());
+    await academy.viewLessonContent(
+      CourseLessonContentViewRequest.create({
+        studentCourse: s,
+        lesson: 90103,
+        state: 1,
+        contentType: 8,
+        sessionId: 'sessao',
+      }),
+    );
+    expect(await academy.getLMSPagesViews(s, 111)).toEqual(new Set([1112]));
+    expect(platform.sentTo(`/v1/courses/lms/${s}/111/lms-pages-views`)).toHaveLength(2);
   });
 
   it('keeps nothing from a failed request: the next call asks again', async () => {
