@@ -37,6 +37,8 @@ test.describe.configure({ mode: 'serial' });
 test('the course opens as numbered lists and plays its pages, a quiz and the end', async ({
   page,
 }) => {
+  // A long walk at the chat's own pace, longer since the course gained pages and menus.
+  test.slow();
   // The demo student starts with the first page seen; the platform refuses the first request
   // once, so the course opens only if the app renews the platform token on its own.
   await platformSwitch('reset-progress');
@@ -47,7 +49,7 @@ test('the course opens as numbered lists and plays its pages, a quiz and the end
   await expect(line(page, 'Selecione um módulo')).toBeVisible();
   await expect(line(page, 'Curso: Vendas Consultivas na Prática')).toHaveCount(0);
   await expect(button(page, '2. Apresentando soluções')).toBeVisible();
-  await expect(button(page, '3. Fechamento e pós-venda')).toBeVisible();
+  await expect(button(page, '4. Fechamento e pós-venda')).toBeVisible();
   await button(page, '1. Fundamentos da venda consultiva').click();
 
   await expect(line(page, 'Selecione a aula')).toBeVisible();
@@ -65,7 +67,7 @@ test('the course opens as numbered lists and plays its pages, a quiz and the end
       .getByText(/audio-escuta-ativa\.mp3/)
       .or(conversation(page).getByRole('button', { name: 'Reproduzir áudio' })),
   ).toBeVisible();
-  await button(page, 'Próxima aula').click();
+  await button(page, 'Próxima página').click();
 
   await expect(line(page, '1.1.3. Teste rápido')).toBeVisible();
   await expect(line(page, 'Selecione uma resposta:')).toBeVisible();
@@ -85,10 +87,10 @@ test('the course opens as numbered lists and plays its pages, a quiz and the end
   await button(page, '3. Voltar').click();
   await expect(button(page, '1. Fundamentos da venda consultiva ✓')).toBeVisible();
 
-  await button(page, '3. Fechamento e pós-venda').click();
+  await button(page, '4. Fechamento e pós-venda').click();
   await button(page, '1. Negociação').click();
   await button(page, '2. Encerramento').click();
-  await expect(line(page, '3.1.2. Encerramento')).toBeVisible();
+  await expect(line(page, '4.1.2. Encerramento')).toBeVisible();
   await expect(line(page, 'Parabéns! Você chegou ao fim do curso!')).toBeVisible();
   await expect(button(page, 'Próxima aula')).toHaveCount(0);
   await expect(button(page, 'Voltar')).toBeVisible();
