@@ -127,7 +127,7 @@ function day(date: Date): string {
   return `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${date.getFullYear()}`;
 }
 
-/** The first page of the quiz's first content item, with what it needs to be played. */
+/** A page's quiz: the first content item holding one, its options, and whether it takes several. */
 type Quiz = Readonly<{ content: CourseLessonContent; options: QuizOptions; multiple: boolean }>;
 
 function quizOf(items: readonly CourseLesson[]): Quiz | undefined {
