@@ -1,4 +1,7 @@
-import { router, Stack } from 'expo-router';
+// The parts' own modules: the router's index brings its tabs, links and error screens into the
+// start of the browser build.
+import { router } from 'expo-router/build/imperative-api';
+import Stack from 'expo-router/stack';
 import { StyleSheet, View } from 'react-native';
 
 import { SnackBarHost } from '@/features/commons/presentation/snack-bar';

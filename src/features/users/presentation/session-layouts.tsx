@@ -1,4 +1,8 @@
-import { Redirect, Slot, usePathname } from 'expo-router';
+// The parts' own modules: the router's index brings its tabs, links and error screens into the
+// start of the browser build.
+import { usePathname } from 'expo-router/build/hooks/usePathname';
+import { Redirect } from 'expo-router/build/link/Redirect';
+import { Slot } from 'expo-router/build/views/Navigator';
 import { useEffect, type ReactNode } from 'react';
 
 import { AppLoader } from '@/features/commons/presentation/app-loader';
