@@ -1,5 +1,5 @@
 import { User } from '../models/user';
-import { SessionRestore, type NetworkWake, type RestoreSteps } from './session-restore';
+import { SessionRestorer, type NetworkWake, type RestoreSteps } from './session-restorer';
 import type { RestoreOutcome } from './user-service';
 
 const user = User.fromJson({
@@ -42,7 +42,7 @@ function wake() {
   return { signal, online: () => [...listeners].forEach((l) => l()), listeners };
 }
 
-describe('SessionRestore', () => {
+describe('SessionRestorer', () => {
   beforeEach(() => jest.useFakeTimers({ now: 0 }));
   afterEach(() => jest.useRealTimers());
 
@@ -77,7 +77,7 @@ describe('SessionRestore', () => {
   ])('$name', async ({ script, log: expected }) => {
     const atStart = script[0];
     const { fake, log } = steps(script);
-    const restore = new SessionRestore(fake, wake().signal, [100, 200, 400]);
+    const restore = new SessionRestorer(fake, wake().signal, [100, 200, 400]);
 
     // The caller hears what the start found; the rest goes on behind it.
     await expect(restore.restore()).resolves.toEqual(atStart);
@@ -91,7 +91,7 @@ describe('SessionRestore', () => {
   it('tries at once when the network is back, and lets go of the signal when done', async () => {
     const { fake, log } = steps([offline, offline, { kind: 'restored', user }]);
     const network = wake();
-    const restore = new SessionRestore(fake, network.signal, [60_000]);
+    const restore = new SessionRestorer(fake, network.signal, [60_000]);
 
     await restore.restore();
     await jest.advanceTimersByTimeAsync(10);

@@ -14,7 +14,7 @@ export const RESTORE_RETRY_DELAYS_MS: readonly number[] = [1000, 2000, 4000, 800
  * when the network is back. A refusal that the refresh could not mend signs out, as it would have
  * at start; any other failure leaves the stored session for the next start.
  */
-export class SessionRestore {
+export class SessionRestorer {
   private _finishing: Promise<void> | null = null;
 
   constructor(
