@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { onboardedAccount } from './support/accounts';
+import { brevioUrl, onboardedAccount } from './support/accounts';
 import { expectAccessible } from './support/axe';
 import { signIn } from './support/screens';
 
@@ -45,5 +45,41 @@ test('a command sent without a network gets the failure lines under a "Sem conex
   await expect(commandField(page)).toBeVisible();
   await send(page, '/com-rede');
   await expect(line(page, replyTo('/com-rede'))).toBeVisible();
+  await expect(bar(page)).toHaveCount(0);
+});
+
+test('a restart without a network opens the stored conversation under the bar, and the first command after the network returns is answered', async ({
+  context,
+  page,
+}) => {
+  await chatWithOneLine(page);
+
+  // A browser without a network would not load the page itself again, as a phone has the app on
+  // it: the app's files still come, only the back-end's calls find no network.
+  const noNetwork = `${brevioUrl}**`;
+  await context.route(noNetwork, (route) => route.abort('internetdisconnected'));
+  await page.reload();
+  await expect(page).toHaveURL(/\/chat$/);
+  await expect(line(page, replyTo('/antes'))).toBeVisible();
+  await expect(bar(page)).toBeVisible();
+  await expect(commandField(page)).toBeVisible();
+  await expectAccessible(page, 'the chat restored without a network');
+  // The commands of the user's network, as the device kept them.
+  await commandField(page).fill('cli');
+  await expect(page.getByRole('button', { name: '/cliente', exact: true })).toBeVisible();
+  await commandField(page).fill('');
+  // The browser, too, says the network is gone (only now: the chat's code has arrived).
+  await context.setOffline(true);
+
+  // The restore ends as soon as the browser says the network is back: the user is fetched anew.
+  const userFetched = page.waitForResponse(
+    (response) => response.url().endsWith('/users/self') && response.ok(),
+  );
+  await context.unroute(noNetwork);
+  await context.setOffline(false);
+  await userFetched;
+  await expect(bar(page)).toHaveCount(0);
+  await send(page, '/de-volta');
+  await expect(line(page, replyTo('/de-volta'))).toBeVisible();
   await expect(bar(page)).toHaveCount(0);
 });

@@ -43,6 +43,7 @@ import { SessionProvider } from '@/features/users/domain/providers/session-provi
 import { ISessionRepository } from '@/features/users/domain/repositories/i-session-repository';
 import { IUserRepository } from '@/features/users/domain/repositories/i-user-repository';
 import { subscribeSessionPersistence } from '@/features/users/domain/services/session-persistence';
+import { SessionRestorer } from '@/features/users/domain/services/session-restorer';
 import { UserService } from '@/features/users/domain/services/user-service';
 import { UsersApi } from '@/features/users/infrastructure/api/users-api';
 import { UsersDatabase } from '@/features/users/infrastructure/databases/users-database';
@@ -52,6 +53,7 @@ import type { AuthenticatedApiOptions } from '@/features/commons/infrastructure/
 import { SessionGate } from '@/features/users/presentation/session-gate';
 import { addressOpener } from '@/platform/open-address';
 import { platformOs } from '@/platform/platform-os';
+import { reachability } from '@/platform/reachability';
 import { registry as processRegistry, type Registry, StringSetting } from '@/platform/registry';
 import { packageInfo } from '@/platform/package-info';
 import { systemTiming } from '@/platform/timing';
@@ -182,7 +184,11 @@ export function configureDependencies(
   );
   r.registerSingleton(
     SessionGate,
-    (x) => new SessionGate(x.get(UserService), x.get(SessionProvider)),
+    (x) =>
+      new SessionGate(
+        new SessionRestorer(x.get(UserService), reachability),
+        x.get(SessionProvider),
+      ),
   );
   r.registerSingleton(AppRouter, () => AppRouter.of(navigator));
   // Views are the route files' components; each takes its new controller once from here.

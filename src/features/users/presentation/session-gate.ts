@@ -19,6 +19,7 @@ export const SessionGateState = {
   describe: (state: SessionGateState): string => describeVariant('SessionGateState', state),
 };
 
+/** The restore at start: the user service's, or one that goes on without a network. */
 export type GateUsers = Pick<UserService, 'restoreSession'>;
 export type GateSession = Pick<SessionProvider, 'subscribe'>;
 

@@ -1,3 +1,4 @@
+import type { User } from '../models/user';
 import type { RestoreOutcome, UserService } from './user-service';
 
 export type RestoreSteps = Pick<UserService, 'restoreStoredSession' | 'completeRestore' | 'logout'>;
@@ -27,6 +28,12 @@ export class SessionRestorer {
     const outcome = await this._steps.restoreStoredSession();
     if (outcome.kind === 'offline') this._finishing ??= this._finishLater();
     return outcome;
+  }
+
+  /** The user to show the screens for: fetched anew, or the stored one while offline. */
+  async restoreSession(): Promise<User | null> {
+    const outcome = await this.restore();
+    return outcome.kind === 'restored' || outcome.kind === 'offline' ? outcome.user : null;
   }
 
   /** Settles when a restore left unfinished at start has ended, one way or the other. */
