@@ -1,8 +1,7 @@
+import { NONCE_LENGTH } from './aes-gcm-layout';
 import { random } from './random';
 
-/** The nonce and tag sizes of every sealing, whichever platform made it. */
-export const NONCE_LENGTH = 12;
-export const TAG_LENGTH = 16;
+export { NONCE_LENGTH, TAG_LENGTH } from './aes-gcm-layout';
 
 /**
  * AES-256-GCM under one imported key. A sealing is the nonce, the cipher text and the tag, one

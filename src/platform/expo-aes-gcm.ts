@@ -1,6 +1,7 @@
 import type { AESEncryptOptions, AESSealedDataConfig } from 'expo-crypto';
 
-import { type AesGcmContract, type AesGcmKey, NONCE_LENGTH, TAG_LENGTH } from './aes-gcm';
+import type { AesGcmContract, AesGcmKey } from './aes-gcm';
+import { NONCE_LENGTH, TAG_LENGTH } from './aes-gcm-layout';
 
 /**
  * The part of expo-crypto's AES that the phones use, as its JavaScript side declares it. The app
