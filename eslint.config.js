@@ -83,6 +83,23 @@ module.exports = defineConfig([
     },
   },
   {
+    // The shape of the code, checked rather than reviewed: no module reaches itself through its
+    // imports, and more than four positional parameters become one object of named ones (a
+    // constructor's collaborators among them). Tests keep their tables' positional rows.
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'server/**/*.ts', 'scripts/**/*.ts'],
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'max-params': ['error', 4],
+      // Expo's config brings React's hook rules and the compiler's purity checks; a missing
+      // dependency is a stale value, so it fails too.
+      'react-hooks/exhaustive-deps': 'error',
+    },
+  },
+  {
+    files: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'max-params': 'off' },
+  },
+  {
     // Which feature and layer may import which: see the rule's header.
     files: ['src/**/*.tsx', 'src/**/*.ts'],
     plugins: { corvexa: { rules: { 'feature-boundaries': featureBoundaries } } },

@@ -25,9 +25,11 @@ import type { FastifyInstance } from 'fastify';
 
 import { buildBrevio } from './brevio/app';
 import { openDatabase } from './core/database';
+import { seedDemoData } from './core/seed';
 import type { Clock, LogLine } from './core/http';
 import { TokenStore } from './core/tokens';
 import { buildLumora } from './lumora/app';
+import { seedDemoProgress } from './lumora/dev';
 
 export type StandInOptions = Readonly<{
   host?: string;
@@ -68,7 +70,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const ttlSeconds = options.accessTtlSeconds ?? DEFAULT_ACCESS_TTL_SECONDS;
   if (!(ttlSeconds > 0)) throw new Error(`accessTtlSeconds must be positive, got ${ttlSeconds}`);
 
-  const db = openDatabase(options.dataFile ?? ':memory:', clock());
+  const db = openDatabase(options.dataFile ?? ':memory:', clock(), (fresh, now) => {
+    seedDemoData(fresh, now);
+    seedDemoProgress(fresh, now);
+  });
   const tokens = new TokenStore(db, clock, ttlSeconds * 1000);
   const shared = { db, tokens, clock, log: options.log, corsOrigins: options.corsOrigins ?? [] };
   const started: FastifyInstance[] = [];

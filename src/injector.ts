@@ -116,7 +116,7 @@ export function configureDependencies(
   r.registerSingleton(ThemeProvider, () => new ThemeProvider());
   r.registerFactory(
     UsersApi,
-    (x) => new UsersApi(...backEnd(x), platformOs.name, storedSession(x)),
+    (x) => new UsersApi(...backEnd(x), { platformOs: platformOs.name, ...storedSession(x) }),
   );
   r.registerSingleton(UsersDatabase, () => new UsersDatabase());
   r.registerSingleton(LumoraSessionProvider, () => new LumoraSessionProvider());
@@ -150,7 +150,7 @@ export function configureDependencies(
   );
   r.registerSingleton(
     LumoraAcademyApi,
-    (x) => new LumoraAcademyApi(...platform(x), new Map<string, unknown>()),
+    (x) => new LumoraAcademyApi(...platform(x), { cache: new Map<string, unknown>() }),
   );
   r.registerSingleton(LumoraGeneralApi, (x) => new LumoraGeneralApi(...platform(x)));
   r.registerFactory(ChatService, (x) => new ChatService(x.get(IChatRepository)));
@@ -174,13 +174,13 @@ export function configureDependencies(
   r.registerFactory(
     UserService,
     (x) =>
-      new UserService(
-        x.get(ISessionRepository),
-        x.get(IUserRepository),
-        x.get(SessionProvider),
-        x.get(ThemeProvider),
-        x.get(LumoraService),
-      ),
+      new UserService({
+        sessionRepository: x.get(ISessionRepository),
+        userRepository: x.get(IUserRepository),
+        sessionProvider: x.get(SessionProvider),
+        themeProvider: x.get(ThemeProvider),
+        lumoraService: x.get(LumoraService),
+      }),
   );
   r.registerSingleton(
     SessionGate,

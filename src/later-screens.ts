@@ -3,7 +3,7 @@
  * them is first shown (see route-context.tsx), with the outlines of the icons only they draw, and
  * the icon font for icons that have no outline at all.
  */
-import { addIconGlyphs } from '@/platform/icon';
+import { addIconGlyphs } from '@/platform/icon-outlines';
 import { laterIconGlyphs } from '@/platform/later-icon-glyphs';
 
 export { default as FontAwesome } from '@expo/vector-icons/FontAwesome';

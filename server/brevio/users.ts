@@ -284,7 +284,10 @@ export function registerUserRoutes(app: FastifyInstance, deps: UsersDeps): void 
     return { detail: 'Network selected' };
   });
 
-  registerRefreshGrant(app, '/o/token/', 'brevio', tokens, (id) => id.length > 0);
+  registerRefreshGrant(app, '/o/token/', 'brevio', {
+    tokens,
+    acceptsClient: (id) => id.length > 0,
+  });
 
   app.post('/dev/onboarding-failures', async (request) => {
     const body = parseInput(OnboardingFailures, request.body, 'body');

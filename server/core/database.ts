@@ -1,9 +1,5 @@
 import Database from 'better-sqlite3';
 
-import { seedDemoProgress } from '../lumora/dev';
-
-import { seedDemoData } from './seed';
-
 export type Db = Database.Database;
 
 const SCHEMA = `
@@ -160,8 +156,12 @@ CREATE TABLE IF NOT EXISTS meta (
 );
 `;
 
-/** Opens (and on first start creates and seeds) the stand-in's database. */
-export function openDatabase(file: string, now: number): Db {
+/**
+ * Opens the stand-in's database; on its first start creates it and runs `seed`. The seeding comes
+ * from the caller because the demo data is written with the services' own helpers, which use this
+ * module's types.
+ */
+export function openDatabase(file: string, now: number, seed: (db: Db, now: number) => void): Db {
   const db = new Database(file);
   db.pragma('foreign_keys = ON');
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
@@ -169,8 +169,7 @@ export function openDatabase(file: string, now: number): Db {
   const seeded = db.prepare("SELECT value FROM meta WHERE key = 'seeded_at'").get();
   if (seeded === undefined) {
     db.transaction(() => {
-      seedDemoData(db, now);
-      seedDemoProgress(db, now);
+      seed(db, now);
       db.prepare("INSERT INTO meta (key, value) VALUES ('seeded_at', ?)").run(String(now));
     })();
   }

@@ -23,8 +23,7 @@ export function registerRefreshGrant(
   app: FastifyInstance,
   path: string,
   audience: Audience,
-  tokens: TokenStore,
-  acceptsClient: (clientId: string) => boolean,
+  { tokens, acceptsClient }: { tokens: TokenStore; acceptsClient: (clientId: string) => boolean },
 ): void {
   app.post(path, async (request, reply) => {
     const type = request.headers['content-type'] ?? '';

@@ -14,7 +14,9 @@ function encode(salt: Buffer, hash: Buffer): string {
   return `scrypt$${SCRYPT.N}$${SCRYPT.r}$${SCRYPT.p}$${salt.toString('base64')}$${hash.toString('base64')}`;
 }
 
-function derive(password: string, salt: Buffer, N: number, r: number, p: number): Promise<Buffer> {
+type Cost = { N: number; r: number; p: number };
+
+function derive(password: string, salt: Buffer, { N, r, p }: Cost): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     scrypt(password, salt, SCRYPT.keyLength, { N, r, p }, (error, key) =>
       error === null ? resolve(key) : reject(error),
@@ -24,7 +26,7 @@ function derive(password: string, salt: Buffer, N: number, r: number, p: number)
 
 export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
-  return encode(salt, await derive(password, salt, SCRYPT.N, SCRYPT.r, SCRYPT.p));
+  return encode(salt, await derive(password, salt, SCRYPT));
 }
 
 /** Synchronous twin for seeding, where nothing else is waiting on the event loop. */
@@ -41,18 +43,16 @@ export async function verifyPassword(password: string, stored: string | null): P
   // so that the answer does not tell which kind of account an address belongs to.
   const parts = (stored ?? '').split('$');
   if (parts.length !== 6 || parts[0] !== 'scrypt') {
-    await derive(password, randomBytes(16), SCRYPT.N, SCRYPT.r, SCRYPT.p);
+    await derive(password, randomBytes(16), SCRYPT);
     return false;
   }
   const [, n, r, p, salt, hash] = parts as [string, string, string, string, string, string];
   const expected = Buffer.from(hash, 'base64');
-  const actual = await derive(
-    password,
-    Buffer.from(salt, 'base64'),
-    Number(n),
-    Number(r),
-    Number(p),
-  );
+  const actual = await derive(password, Buffer.from(salt, 'base64'), {
+    N: Number(n),
+    r: Number(r),
+    p: Number(p),
+  });
   return actual.length === expected.length && timingSafeEqual(actual, expected);
 }
 

@@ -141,13 +141,10 @@ export function registerLumoraRoutes(
     return { enrolment, course };
   };
 
-  registerRefreshGrant(
-    app,
-    '/v1/oauth/token/',
-    'lumora',
+  registerRefreshGrant(app, '/v1/oauth/token/', 'lumora', {
     tokens,
-    (client) => client === LUMORA_CLIENT_ID,
-  );
+    acceptsClient: (client) => client === LUMORA_CLIENT_ID,
+  });
 
   app.get('/v1/courses/student/purchases/:s', async (request) => {
     const { s } = parseInput(EnrolmentPath, request.params, 'path');
@@ -257,14 +254,21 @@ export function registerLumoraRoutes(
     return reply.status(201).send({ detail: 'View recorded', lms_page: place.page.id });
   });
 
-  const storeAnswer = (
-    enrolmentId: number,
-    pageId: number,
-    contentId: number,
-    kind: 'quiz' | 'survey',
-    optionKey: string,
-    optionValue: unknown,
-  ): void => {
+  const storeAnswer = ({
+    enrolmentId,
+    pageId,
+    contentId,
+    kind,
+    optionKey,
+    optionValue,
+  }: {
+    enrolmentId: number;
+    pageId: number;
+    contentId: number;
+    kind: 'quiz' | 'survey';
+    optionKey: string;
+    optionValue: unknown;
+  }): void => {
     db.prepare(
       `INSERT INTO page_answers (enrolment_id, page_id, kind, content_id, option_key, option_value, answered_at)
        VALUES (?, ?, ?, ?, ?, ?, ?)
@@ -298,7 +302,14 @@ export function registerLumoraRoutes(
     if (new Set(keys).size !== keys.length) throw HttpError.badRequest('An option is repeated');
     // The platform keeps its own copy of the options, not what the client says they were.
     const chosen = item.multipleChoices === true ? Object.fromEntries(options) : options[0]![1];
-    storeAnswer(body.student_course, body.lms_page, item.id, 'quiz', body.option_key, chosen);
+    storeAnswer({
+      enrolmentId: body.student_course,
+      pageId: body.lms_page,
+      contentId: item.id,
+      kind: 'quiz',
+      optionKey: body.option_key,
+      optionValue: chosen,
+    });
     const right = Object.values(item.content?.quizz ?? {}).filter((o) => o.is_correct).length;
     const isCorrect =
       item.multipleChoices === true
@@ -315,7 +326,14 @@ export function registerLumoraRoutes(
     if (caption === undefined) {
       throw HttpError.badRequest(`Option "${body.option_key}" is not an option of this survey`);
     }
-    storeAnswer(body.student_course, body.lms_page, item.id, 'survey', body.option_key, caption);
+    storeAnswer({
+      enrolmentId: body.student_course,
+      pageId: body.lms_page,
+      contentId: item.id,
+      kind: 'survey',
+      optionKey: body.option_key,
+      optionValue: caption,
+    });
     return reply.status(201).send({ option: body.option_key });
   });
 

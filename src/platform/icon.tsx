@@ -3,7 +3,8 @@ import type Ionicons from '@expo/vector-icons/Ionicons';
 import { lazy, Suspense, type ComponentProps, type ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { iconFonts, iconGlyphs, type IconGlyph } from './icon-glyphs';
+import { iconFonts, type IconGlyph } from './icon-glyphs';
+import { iconGlyph } from './icon-outlines';
 
 /** Any icon of the Ionicons set, by its name there. */
 export type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -37,14 +38,6 @@ const FontAwesomeOnDemand = lazy(async () => ({
   default: (await import('@/later-screens')).FontAwesome,
 }));
 
-/** The outlines known so far: the first screens', joined by the later screens' with their chunk. */
-const glyphs = new Map<string, IconGlyph>(Object.entries(iconGlyphs));
-
-/** Adds outlines that come with a later chunk; called as that chunk loads, before it draws. */
-export function addIconGlyphs(more: Readonly<Record<string, IconGlyph>>): void {
-  for (const [name, glyph] of Object.entries(more)) glyphs.set(name, glyph);
-}
-
 /** What a line of text in the icon's font takes, rounded as the browser rounds it. */
 function lineBox(glyph: IconGlyph, size: number) {
   const font = iconFonts[glyph.font];
@@ -71,7 +64,7 @@ function OnDemand(props: IconProps) {
 
 function Icon(props: IconProps) {
   const { name, family, size, color, accessibilityRole, accessibilityLabel } = props;
-  const glyph = glyphs.get(family === 'FontAwesome' ? `FontAwesome:${name}` : name);
+  const glyph = iconGlyph(family === 'FontAwesome' ? `FontAwesome:${name}` : name);
   if (glyph === undefined) return <OnDemand {...props} />;
   const { height, baseline, scale } = lineBox(glyph, size);
   const width = glyph.advance * scale;

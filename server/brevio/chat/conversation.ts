@@ -86,17 +86,36 @@ export class Turn {
   readonly replies: ReplySpec[] = [];
   readonly state: State;
 
-  constructor(
-    readonly db: Db,
-    readonly tokens: TokenStore,
-    readonly user: UserRow,
-    readonly history: HistoryRow,
-    readonly context: ContextRow,
-    readonly base: string,
-    readonly categoryId: number | null,
-    readonly now: number,
-  ) {
-    this.state = JSON.parse(history.state) as State;
+  readonly db: Db;
+  readonly tokens: TokenStore;
+  readonly user: UserRow;
+  readonly history: HistoryRow;
+  readonly context: ContextRow;
+  readonly base: string;
+  readonly categoryId: number | null;
+  readonly now: number;
+
+  constructor(parts: {
+    db: Db;
+    tokens: TokenStore;
+    user: UserRow;
+    history: HistoryRow;
+    context: ContextRow;
+    base: string;
+    categoryId: number | null;
+    now: number;
+  }) {
+    ({
+      db: this.db,
+      tokens: this.tokens,
+      user: this.user,
+      history: this.history,
+      context: this.context,
+      base: this.base,
+      categoryId: this.categoryId,
+      now: this.now,
+    } = parts);
+    this.state = JSON.parse(parts.history.state) as State;
   }
 
   media(file: string): string {

@@ -50,9 +50,7 @@ function findContext(db: Db, userId: string, id: string): ContextRow | undefined
 function newHistory(
   db: Db,
   user: UserRow,
-  command: string,
-  contextId: string,
-  now: number,
+  { command, contextId, now }: { command: string; contextId: string; now: number },
 ): HistoryRow {
   const history: HistoryRow = {
     id: randomUUID(),
@@ -93,8 +91,8 @@ export function registerChatRoutes(app: FastifyInstance, deps: ChatDeps): void {
       const messages = db.transaction(() => {
         const known = body.context_id ? findContext(db, user.id, body.context_id) : undefined;
         const context = known ?? newContext(db, user.id);
-        const history = newHistory(db, user, name, context.id, now);
-        const turn = new Turn(db, tokens, user, history, context, base, categoryId, now);
+        const history = newHistory(db, user, { command: name, contextId: context.id, now });
+        const turn = new Turn({ db, tokens, user, history, context, base, categoryId, now });
         runCommand(turn, name, argument);
         return finishTurn(turn);
       })();
@@ -132,7 +130,7 @@ export function registerChatRoutes(app: FastifyInstance, deps: ChatDeps): void {
 
     const context = findContext(db, user.id, history.context_id);
     if (context === undefined) throw new Error(`history ${history.id} lost its context`);
-    const turn = new Turn(db, tokens, user, history, context, base, categoryId, now);
+    const turn = new Turn({ db, tokens, user, history, context, base, categoryId, now });
     return {
       messages: db.transaction(() => {
         runStep(turn, step, answer);

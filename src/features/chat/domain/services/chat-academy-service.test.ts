@@ -51,15 +51,23 @@ function courseFlow(student: Student) {
     lumora,
     new LumoraRepository(new LumoraGeneralApi(platform.url(), 'lumora', lumora), lumora),
   );
-  const users = new UserService(
-    { save: async () => undefined, load: async () => null, delete: async () => undefined },
-    new UserRepository(new UsersApi(platform.brevioUrl(), DEV_BREVIO_CLIENT_ID, session)),
-    session,
-    themes,
+  const users = new UserService({
+    sessionRepository: {
+      save: async () => undefined,
+      load: async () => null,
+      delete: async () => undefined,
+    },
+    userRepository: new UserRepository(
+      new UsersApi(platform.brevioUrl(), DEV_BREVIO_CLIENT_ID, session),
+    ),
+    sessionProvider: session,
+    themeProvider: themes,
     lumoraService,
-  );
+  });
   const academy = new AcademyService(
-    new AcademyRepository(new LumoraAcademyApi(platform.url(), 'lumora', lumora, new Map())),
+    new AcademyRepository(
+      new LumoraAcademyApi(platform.url(), 'lumora', lumora, { cache: new Map() }),
+    ),
   );
   return new ChatAcademyService(users, lumoraService, academy);
 }

@@ -56,16 +56,16 @@ function app(store: BoxStore, session: SessionProvider) {
     new Map(SCHEMES.map((id) => [id, AppTheme.copy(AppTheme.empty, { id, name: id })])),
   );
   const lumora = new LumoraSessionProvider();
-  const users = new UserService(
-    new SessionRepository(new UsersDatabase(store)),
-    new UserRepository(new UsersApi(url, DEV_BREVIO_CLIENT_ID, session)),
-    session,
+  const users = new UserService({
+    sessionRepository: new SessionRepository(new UsersDatabase(store)),
+    userRepository: new UserRepository(new UsersApi(url, DEV_BREVIO_CLIENT_ID, session)),
+    sessionProvider: session,
     themeProvider,
-    new LumoraService(
+    lumoraService: new LumoraService(
       lumora,
       new LumoraRepository(new LumoraGeneralApi(standIn.lumoraUrl, 'lumora', lumora), lumora),
     ),
-  );
+  });
   const networks = new NetworkService(
     new NetworkRepository(
       new NetworkApi(url, DEV_BREVIO_CLIENT_ID, session),

@@ -76,14 +76,20 @@ async function liveChat(student: Student) {
       lumora,
       new LumoraRepository(new LumoraGeneralApi(platform.url(), 'lumora', lumora), lumora),
     );
-  const users = new UserService(
-    { save: async () => undefined, load: async () => null, delete: async () => undefined },
-    new UserRepository(new UsersApi(platform.brevioUrl(), DEV_BREVIO_CLIENT_ID, session)),
-    session,
-    themes,
-    lumoraService(),
-  );
-  const academyApi = new LumoraAcademyApi(platform.url(), 'lumora', lumora, new Map());
+  const users = new UserService({
+    sessionRepository: {
+      save: async () => undefined,
+      load: async () => null,
+      delete: async () => undefined,
+    },
+    userRepository: new UserRepository(
+      new UsersApi(platform.brevioUrl(), DEV_BREVIO_CLIENT_ID, session),
+    ),
+    sessionProvider: session,
+    themeProvider: themes,
+    lumoraService: lumoraService(),
+  });
+  const academyApi = new LumoraAcademyApi(platform.url(), 'lumora', lumora, { cache: new Map() });
   const chatService = new ChatService(
     new LiveChatRepository(new ChatApi(platform.brevioUrl(), DEV_BREVIO_CLIENT_ID, session)),
   );

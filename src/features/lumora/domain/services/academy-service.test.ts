@@ -8,7 +8,7 @@ const platform = platformStandIn();
 
 function serviceFor(student: Student): AcademyService {
   const provider = new LumoraSessionProvider(student.session);
-  const api = new LumoraAcademyApi(platform.url(), 'lumora', provider, new Map());
+  const api = new LumoraAcademyApi(platform.url(), 'lumora', provider, { cache: new Map() });
   const service = new AcademyService(new AcademyRepository(api));
   service.selectStudentCourse(student.studentCourseId);
   return service;
@@ -106,7 +106,7 @@ describe('AcademyService lists', () => {
   it('refuses to load anything before an enrolment is selected', async () => {
     const student = await platform.newStudent();
     const provider = new LumoraSessionProvider(student.session);
-    const api = new LumoraAcademyApi(platform.url(), 'lumora', provider, new Map());
+    const api = new LumoraAcademyApi(platform.url(), 'lumora', provider, { cache: new Map() });
     const service = new AcademyService(new AcademyRepository(api));
     await expect(service.loadCycles()).rejects.toThrow(/No enrolment is selected/);
     expect(platform.received()).toHaveLength(0);

@@ -24,14 +24,16 @@ const ALL = '?page-size=10000';
  * kept bodies, so marks put on them never reach the cache.
  */
 export class LumoraAcademyApi extends LumoraBaseApi {
+  private readonly _cache: Map<string, unknown>;
+
   constructor(
     serverAddress: string,
     clientId: string,
     sessionProvider: LumoraSessionProvider,
-    private readonly _cache: Map<string, unknown> = new Map(),
-    options: ApiOptions = {},
+    { cache = new Map(), ...options }: { cache?: Map<string, unknown> } & ApiOptions = {},
   ) {
     super(serverAddress, clientId, sessionProvider, options);
+    this._cache = cache;
   }
 
   async getLMSCycles(studentCourseId: number): Promise<CourseCycle[]> {

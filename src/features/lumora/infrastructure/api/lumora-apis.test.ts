@@ -14,7 +14,7 @@ const platform = platformStandIn({ now: () => clock, accessTtlSeconds: 60 });
 function clients(student: Student | null) {
   const provider = new LumoraSessionProvider();
   if (student !== null) provider.update(student.session);
-  const academy = new LumoraAcademyApi(platform.url(), 'lumora', provider, new Map());
+  const academy = new LumoraAcademyApi(platform.url(), 'lumora', provider, { cache: new Map() });
   const general = new LumoraGeneralApi(platform.url(), 'lumora', provider);
   return { provider, academy, general };
 }

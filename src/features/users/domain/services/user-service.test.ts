@@ -72,7 +72,13 @@ function setup(
   // Only the session hand-over is used here; the platform itself is never called.
   const platform = new LumoraGeneralApi('http://127.0.0.1:9/', 'lumora', lumora);
   const lumoraService = new LumoraService(lumora, new LumoraRepository(platform, lumora));
-  const service = new UserService(sessions, users, provider, themes, lumoraService);
+  const service = new UserService({
+    sessionRepository: sessions,
+    userRepository: users,
+    sessionProvider: provider,
+    themeProvider: themes,
+    lumoraService,
+  });
   subscribeSessionPersistence(provider, sessions);
   return { service, provider, sessions, themes, lumora };
 }

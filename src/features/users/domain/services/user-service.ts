@@ -34,19 +34,34 @@ export type RestoreOutcome =
 
 const none: RestoreOutcome = Object.freeze({ kind: 'none' });
 
+export type UserServiceCollaborators = Readonly<{
+  sessionRepository: ISessionRepository;
+  userRepository: IUserRepository;
+  sessionProvider: SessionProvider;
+  themeProvider: ThemeProvider;
+  /** Takes the learning platform's session for a course. */
+  lumoraService: LumoraService;
+}>;
+
 /**
  * The one entry for signing in, up and out, recovery, the end of onboarding and network
  * selection. State lives in the shared holders only; operations report success as true or false
  * instead of raising, except where a method says otherwise.
  */
 export class UserService {
-  constructor(
-    private readonly _sessionRepository: ISessionRepository,
-    private readonly _userRepository: IUserRepository,
-    private readonly _sessionProvider: SessionProvider,
-    private readonly _themeProvider: ThemeProvider,
-    private readonly _lumoraService: LumoraService,
-  ) {}
+  private readonly _sessionRepository: ISessionRepository;
+  private readonly _userRepository: IUserRepository;
+  private readonly _sessionProvider: SessionProvider;
+  private readonly _themeProvider: ThemeProvider;
+  private readonly _lumoraService: LumoraService;
+
+  constructor(collaborators: UserServiceCollaborators) {
+    this._sessionRepository = collaborators.sessionRepository;
+    this._userRepository = collaborators.userRepository;
+    this._sessionProvider = collaborators.sessionProvider;
+    this._themeProvider = collaborators.themeProvider;
+    this._lumoraService = collaborators.lumoraService;
+  }
 
   get user(): User | null {
     return this._sessionProvider.user;

@@ -17,7 +17,7 @@ import { UsersApi } from './users-api';
 const server = recordedStandIn();
 
 const usersApi = (provider = new SessionProvider(), os = 'android') =>
-  new UsersApi(server.url(), DEV_BREVIO_CLIENT_ID, provider, os);
+  new UsersApi(server.url(), DEV_BREVIO_CLIENT_ID, provider, { platformOs: os });
 
 const sentJson = (path: string): unknown => JSON.parse(server.sent(path).body);
 

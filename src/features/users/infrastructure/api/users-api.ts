@@ -22,14 +22,20 @@ import type { SessionProvider } from '../../domain/providers/session-provider';
  * the session is never written here.
  */
 export class UsersApi extends AuthenticatedApi {
+  private readonly _platformOs: string;
+
+  /** `platformOs` is the system named at sign-in, this device's unless a test says otherwise. */
   constructor(
     serverAddress: string,
     clientId: string,
     sessionProvider: SessionProvider,
-    private readonly _platformOs: string = platformOs.name,
-    options: AuthenticatedApiOptions = {},
+    {
+      platformOs: os = platformOs.name,
+      ...options
+    }: { platformOs?: string } & AuthenticatedApiOptions = {},
   ) {
     super(serverAddress, clientId, sessionProvider, options);
+    this._platformOs = os;
   }
 
   authenticateWithEmail(authentication: Authentication): Promise<AuthTokens> {
