@@ -55,7 +55,7 @@ class WatchedOutbox extends AcademyOutboxDatabase {
 /** One start of the course: a new service over the same user's store, as after a restart. */
 function start(student: Student, outbox: AcademyOutboxDatabase): AcademyService {
   const provider = new LumoraSessionProvider(student.session);
-  const api = new LumoraAcademyApi(platform.url(), 'lumora', provider, new Map());
+  const api = new LumoraAcademyApi(platform.url(), 'lumora', provider, { cache: new Map() });
   const service = new AcademyService(new AcademyRepository(api), undefined, outbox);
   service.selectStudentCourse(student.studentCourseId);
   return service;
