@@ -13,11 +13,21 @@ const FAILURE_TEXTS = [
   'Verifique a sua conexão e tente novamente mais tarde.',
 ] as const;
 
+/** The failure replies made in this run, known by identity: a bot could send the same texts. */
+const failures = new WeakSet<ChatResponse>();
+
 /** What the user reads in place of the bot's answer when a request fails, whatever the cause. */
 export function chatFailureReplies(): ChatResponse[] {
-  return FAILURE_TEXTS.map((text) =>
-    ChatResponse.copy(ChatResponse.empty(), { type: ChatResponseType.text, text }),
-  );
+  return FAILURE_TEXTS.map((text) => {
+    const reply = ChatResponse.copy(ChatResponse.empty(), { type: ChatResponseType.text, text });
+    failures.add(reply);
+    return reply;
+  });
+}
+
+/** Whether the replies are the failure replies, given when a request failed. */
+export function isChatFailure(replies: readonly ChatResponse[]): boolean {
+  return replies.length > 0 && replies.every((reply) => failures.has(reply));
 }
 
 /** The chat server as a conversation partner; it also keeps the device's history of the chat. */

@@ -3,7 +3,11 @@ import { ChatReply } from '@/features/chat/domain/models/chat-reply';
 import { ChatRequest } from '@/features/chat/domain/models/chat-request';
 import { ChatResponse, ChatResponseType } from '@/features/chat/domain/models/chat-response';
 import type { ChatResponseOption } from '@/features/chat/domain/models/chat-response-option';
-import { chatFailureReplies, type ChatService } from '@/features/chat/domain/services/chat-service';
+import {
+  chatFailureReplies,
+  isChatFailure,
+  type ChatService,
+} from '@/features/chat/domain/services/chat-service';
 import type { IChatFlow } from '@/features/chat/domain/services/i-chat-flow';
 import type { IChatService } from '@/features/chat/domain/services/i-chat-service';
 import type { LumoraSessionProvider } from '@/features/lumora/domain/providers/lumora-session-provider';
@@ -51,6 +55,9 @@ export const UPDATE_MESSAGE =
 export const CANCEL_LINE = 'Cancelar';
 export const CLEAR_CONTEXT_LINE = 'Limpar o contexto';
 
+/** A request to the partner, as the user's last line made it. */
+type Send = (service: IChatService) => Promise<readonly ChatResponse[]>;
+
 /** Code-unit order, the same on every device whatever its language settings. */
 const byText = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
 
@@ -66,6 +73,13 @@ export class ChatCubit extends StateHolder<ChatState> {
   private _started = false;
   private _starting: Promise<void> | null = null;
   private _lastSave: Promise<void> = Promise.resolve();
+  /**
+   * Counts the user's actions. Each reveal belongs to the action that started it and stops as
+   * soon as a newer one comes, so the latest line decides what the screen asks next.
+   */
+  private _turn = 0;
+  /** What the user's last line sent, and to which partner, for "Tentar novamente". */
+  private _lastSend: { send: Send; partner: IChatService } | null = null;
 
   private readonly _chatService: ChatService;
   private readonly _themeService: ChatThemes;
@@ -151,7 +165,7 @@ export class ChatCubit extends StateHolder<ChatState> {
       delay: 1,
       text: GREETING,
     });
-    await this._writeResponses([greeting], this.now);
+    await this._writeResponses([greeting], this.now, this._turn);
   }
 
   /** Appends the stored lines to the conversation; the loader stays. */
@@ -172,6 +186,7 @@ export class ChatCubit extends StateHolder<ChatState> {
    * switch shows the error panel; closing it brings back the command field, network unchanged.
    */
   async selectNetwork(network: Network): Promise<void> {
+    this._newTurn();
     this.emit(ChatState.initial(this._data));
     try {
       await this._userService.selectNetwork(network);
@@ -190,23 +205,28 @@ export class ChatCubit extends StateHolder<ChatState> {
 
   /** A typed or searched command always goes to the chat server. */
   async onCommand(command: string): Promise<void> {
+    const turn = this._newTurn();
     this._service = this._chatService;
     this.emit(ChatState.idle(this._data));
     this.emitUserMessage(command);
-    await this._startCommand(command);
+    await this._startCommand(command, turn);
   }
 
   /** `data` is the conversation that offered the answer field; its last reply is answered. */
   async onAnswer(data: ChatData, text: string): Promise<void> {
     if (text === '') return;
+    const turn = this._newTurn();
     const start = this.now;
     this.emitUserMessage(text);
-    await this._reply(start, (service) =>
-      service.sendAnswer(this.activeNetwork, data.lastResponse, text),
+    await this._reply(
+      start,
+      (service) => service.sendAnswer(this.activeNetwork, data.lastResponse, text),
+      turn,
     );
   }
 
   async onOptionSelect(data: ChatData, option: ChatResponseOption): Promise<void> {
+    const turn = this._newTurn();
     const start = this.now;
     if (option.isCancel) {
       // Nothing is sent; the line is stored with the next save.
@@ -216,21 +236,42 @@ export class ChatCubit extends StateHolder<ChatState> {
     this.emitUserMessage(option.text);
     const { startCommand } = option;
     if (startCommand === null) {
-      await this._reply(start, (service) =>
-        service.sendOption(this.activeNetwork, data.lastResponse, option),
+      await this._reply(
+        start,
+        (service) => service.sendOption(this.activeNetwork, data.lastResponse, option),
+        turn,
       );
     } else {
       // The option's own line stands for the command; the partner stays the same.
-      await this._startCommand(startCommand);
+      await this._startCommand(startCommand, turn);
     }
   }
 
   async onThemeIdSelect(data: ChatData, themeId: string, themeName: string): Promise<void> {
+    const turn = this._newTurn();
     const start = this.now;
     this.emitUserMessage(themeName);
-    await this._reply(start, (service) =>
-      service.sendThemeId(this.activeNetwork, data.lastResponse, themeId),
+    await this._reply(
+      start,
+      (service) => service.sendThemeId(this.activeNetwork, data.lastResponse, themeId),
+      turn,
     );
+  }
+
+  /**
+   * "Tentar novamente", offered with the failure replies: sends what the user's last line sent,
+   * to the same partner, once. The offer goes as the request leaves, so a second tap sends
+   * nothing; it comes back only if this request fails too.
+   */
+  async retry(): Promise<void> {
+    const last = this._lastSend;
+    const state = this.state;
+    if (last === null || state.kind !== 'idle' || !state.canRetry) return;
+    const turn = this._newTurn();
+    const start = this.now;
+    this._service = last.partner;
+    this.emit(ChatState.writing(this._data));
+    await this._reply(start, last.send, turn);
   }
 
   /** Shows the user's line with the typing indicator and stores the conversation. */
@@ -241,6 +282,7 @@ export class ChatCubit extends StateHolder<ChatState> {
 
   /** The next command goes without context; nothing is sent or stored now. */
   clearContext(): void {
+    this._newTurn();
     this._service = this._chatService;
     const cleared = ChatData.addUserMessage(ChatData.cleanContext(this._data), CLEAR_CONTEXT_LINE);
     this.emit(ChatState.idle(cleared));
@@ -267,90 +309,132 @@ export class ChatCubit extends StateHolder<ChatState> {
     return this._lastSave;
   }
 
-  private async _startCommand(command: string): Promise<void> {
+  private async _startCommand(command: string, turn: number): Promise<void> {
     const start = this.now;
-    await this._reply(start, (service) =>
-      service.sendCommand(this.activeNetwork, command, this._data.contextInfo),
+    await this._reply(
+      start,
+      (service) => service.sendCommand(this.activeNetwork, command, this._data.contextInfo),
+      turn,
     );
+  }
+
+  /** A new action of the user: whatever an older one still has to reveal is dropped. */
+  private _newTurn(): number {
+    this._turn += 1;
+    return this._turn;
+  }
+
+  private _superseded(turn: number): boolean {
+    return turn !== this._turn;
   }
 
   /**
    * Asks the active partner and reveals its replies. The server's partner never fails, but an
    * in-app flow may: the user then reads the failure replies, never a typing indicator for ever.
    */
-  private async _reply(
-    start: number,
-    send: (service: IChatService) => Promise<readonly ChatResponse[]>,
-  ): Promise<void> {
+  private async _reply(start: number, send: Send, turn: number): Promise<void> {
+    this._lastSend = { send, partner: this._service };
     let replies: readonly ChatResponse[];
     try {
       replies = await send(this._service);
     } catch {
-      await this._showAll(chatFailureReplies(), this.now);
+      await this._showFailure(turn);
       return;
     }
-    await this._writeResponses(replies, start);
+    await this._writeResponses(replies, start, turn);
+  }
+
+  /** The failure replies, then the command field with "Tentar novamente". */
+  private async _showFailure(turn: number): Promise<void> {
+    await this._showAll(chatFailureReplies(), this.now, turn, this._lastSend !== null);
   }
 
   /**
    * The reveal loop. A reply the app cannot follow (a colour scheme it cannot apply, say) ends
    * the loop with the failure replies and the command field; the lines already shown stay.
    */
-  private async _writeResponses(replies: readonly ChatResponse[], start: number): Promise<void> {
+  private async _writeResponses(
+    replies: readonly ChatResponse[],
+    start: number,
+    turn: number,
+  ): Promise<void> {
+    if (this._superseded(turn)) return;
     if (replies.length === 0) {
       if (this._service === this._diagnosisService) {
-        await this._endDiagnosis(start);
+        await this._endDiagnosis(start, turn);
         return;
       }
       // Any other partner has simply nothing more to say; the course player stays the partner.
       this.emit(ChatState.idle(this._data));
       return;
     }
+    // The server's partner answers a failed request with the failure replies instead of failing.
+    if (isChatFailure(replies)) {
+      await this._showFailure(turn);
+      return;
+    }
     try {
-      await this._showAll(replies, start);
+      await this._showAll(replies, start, turn);
     } catch {
-      await this._showAll(chatFailureReplies(), this.now);
+      await this._showFailure(turn);
     }
   }
 
-  private async _showAll(replies: readonly ChatResponse[], start: number): Promise<void> {
+  /**
+   * Reveals the replies in turn, until a newer action stops it. `canRetry`: the command field
+   * that a last plain line leaves offers "Tentar novamente".
+   */
+  private async _showAll(
+    replies: readonly ChatResponse[],
+    start: number,
+    turn: number,
+    canRetry = false,
+  ): Promise<void> {
     for (const [i, response] of replies.entries()) {
-      await this._showReply(ChatReply.of(response), i === 0, i === replies.length - 1, start);
+      const last = i === replies.length - 1;
+      const reply = ChatReply.of(response);
+      if (!(await this._showReply(reply, i === 0, last, start, turn, canRetry))) return;
       this._saveHistory();
     }
   }
 
-  /** Waits the reply's typing pause (the first one less the time the request took), shows it. */
+  /**
+   * Waits the reply's typing pause (the first one less the time the request took), shows it.
+   * False, showing nothing, when a newer action came meanwhile.
+   */
   private async _showReply(
     reply: ChatReply,
     first: boolean,
     last: boolean,
     start: number,
-  ): Promise<void> {
+    turn: number,
+    canRetry: boolean,
+  ): Promise<boolean> {
     const { response } = reply;
     let wait = ChatResponse.msToWrite(response);
     if (first) wait = Math.max(0, wait - (this.now - start));
     await this._timing.sleep(wait);
+    if (this._superseded(turn)) return false;
 
     switch (reply.kind) {
       case 'line': {
         const data = this._addResponse(response, reply.content, reply.extra);
-        this.emit(last ? ChatState.idle(data) : ChatState.writing(data));
-        return;
+        this.emit(last ? ChatState.idle(data, canRetry) : ChatState.writing(data));
+        return true;
       }
       case 'userLine':
         // Neither the last reply nor the context take it.
         this.emit(ChatState.writing(ChatData.addUserMessage(this._data, response.text)));
-        return;
+        return true;
       case 'askText':
         this.emit(ChatState.textInput(this._addResponse(response)));
-        return;
+        return true;
       case 'options':
         this.emit(ChatState.options(this._addResponse(response), reply.rows));
-        return;
+        return true;
       case 'numberedList':
         this.emit(ChatState.optionsInline(this._addResponse(response), reply.rows));
-        return;
+        return true;
       case 'schemeChoice':
         this.emit(
           ChatState.themeSelect(
@@ -358,29 +442,30 @@ export class ChatCubit extends StateHolder<ChatState> {
             this._themeService.buildThemesNameMap(),
           ),
         );
-        return;
+        return true;
       case 'setScheme': {
         if (reply.themeId === null) throw new Error('A colour-scheme reply without a scheme id');
         await this._themeService.updateTheme(reply.themeId);
+        if (this._superseded(turn)) return false;
         // Added after the scheme is applied, so a line another sequence added meanwhile stays.
         this.emit(ChatState.idle(this._addResponse(response)));
-        return;
+        return true;
       }
       case 'handOver':
         if (reply.flow === 'diagnosis') {
           // Its line is shown; the questionnaire answers from here on.
-          await this._handOver(this._diagnosisService, response, this._addResponse(response));
+          await this._handOver(this._diagnosisService, response, this._addResponse(response), turn);
         } else {
           // The course starts at once: its line is never shown, nor does it become the last reply.
-          await this._handOver(this._academyService, response, this._data);
+          await this._handOver(this._academyService, response, this._data, turn);
         }
-        return;
+        return true;
       case 'scan':
         this.emit(ChatState.codeScan(this._addResponse(response)));
-        return;
+        return true;
       case 'unknown':
         this._showUpdateMessage();
-        return;
+        return true;
       default: {
         const unreachable: never = reply;
         throw new Error(`Unhandled reply ${String(unreachable)}`);
@@ -394,18 +479,25 @@ export class ChatCubit extends StateHolder<ChatState> {
    * replies and the command field, the server being the partner again, instead of leaving the
    * typing indicator on screen.
    */
-  private async _handOver(flow: IChatFlow, reply: ChatResponse, data: ChatData): Promise<void> {
+  private async _handOver(
+    flow: IChatFlow,
+    reply: ChatResponse,
+    data: ChatData,
+    turn: number,
+  ): Promise<void> {
     this.emit(ChatState.writing(data));
     let replies: readonly ChatResponse[];
     try {
       await flow.init(reply);
+      // A newer action has chosen its own partner.
+      if (this._superseded(turn)) return;
       this._service = flow;
       replies = await flow.request(ChatRequest.fromResponse(reply));
     } catch {
-      await this._handBackAfterFailure();
+      await this._handBackAfterFailure(turn);
       return;
     }
-    await this._writeResponses(replies, this.now);
+    await this._writeResponses(replies, this.now, turn);
   }
 
   /**
@@ -413,22 +505,23 @@ export class ChatCubit extends StateHolder<ChatState> {
    * answer to its last reply, and its replies follow. Without a reply to answer or a token to send
    * the user reads the failure replies instead of a typing indicator that never ends.
    */
-  private async _endDiagnosis(start: number): Promise<void> {
+  private async _endDiagnosis(start: number, turn: number): Promise<void> {
     this._service = this._chatService;
     this.emit(ChatState.writing(this._data));
     const last = this._chatService.lastServerResponse;
     const tokens = this._lumoraSessionProvider.state.tokensOrNull;
     if (last === null || tokens === null) {
-      await this._handBackAfterFailure();
+      await this._handBackAfterFailure(turn);
       return;
     }
     const replies = await this._chatService.sendAnswer(this.activeNetwork, last, tokens.access);
-    await this._writeResponses(replies, start);
+    await this._writeResponses(replies, start, turn);
   }
 
-  private async _handBackAfterFailure(): Promise<void> {
+  private async _handBackAfterFailure(turn: number): Promise<void> {
+    if (this._superseded(turn)) return;
     this._service = this._chatService;
-    await this._showAll(chatFailureReplies(), this.now);
+    await this._showFailure(turn);
   }
 
   private _showUpdateMessage(): void {

@@ -13,8 +13,8 @@ export type OptionRows = readonly (readonly ChatResponseOption[])[];
 export type ChatState =
   /** The full-screen loader "Iniciando...". */
   | Readonly<{ kind: 'initial'; data: ChatData }>
-  /** The command field. */
-  | Readonly<{ kind: 'idle'; data: ChatData }>
+  /** The command field; after the failure replies, with "Tentar novamente" above it. */
+  | Readonly<{ kind: 'idle'; data: ChatData; canRetry: boolean }>
   /** The bot's typing indicator. */
   | Readonly<{ kind: 'writing'; data: ChatData }>
   /** The free-text answer field. */
@@ -51,8 +51,9 @@ function describeExtra(state: ChatState): string {
       return `, options: ${describeValue(state.options)}`;
     case 'themeSelect':
       return `, themes: ${describeThemes(state.themes)}`;
-    case 'initial':
     case 'idle':
+      return state.canRetry ? ', canRetry: true' : '';
+    case 'initial':
     case 'writing':
     case 'textInput':
     case 'codeScan':
@@ -67,7 +68,7 @@ function describeExtra(state: ChatState): string {
 
 export const ChatState = {
   initial: (data: ChatData): ChatState => freeze({ kind: 'initial', data }),
-  idle: (data: ChatData): ChatState => freeze({ kind: 'idle', data }),
+  idle: (data: ChatData, canRetry = false): ChatState => freeze({ kind: 'idle', data, canRetry }),
   writing: (data: ChatData): ChatState => freeze({ kind: 'writing', data }),
   textInput: (data: ChatData): ChatState => freeze({ kind: 'textInput', data }),
   options: (data: ChatData, options: OptionRows): ChatState =>

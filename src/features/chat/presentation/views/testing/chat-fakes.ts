@@ -25,10 +25,20 @@ export class FakeTime implements Timing {
 
   now = (): number => this.clock;
 
+  /** While set, each pause waits for `release()`, so a test can act in the middle of a reveal. */
+  holding = false;
+  private readonly _held: (() => void)[] = [];
+
   sleep = async (ms: number): Promise<void> => {
     this.pauses.push(ms);
     this.clock += Math.max(0, ms);
+    if (this.holding) await new Promise<void>((resolve) => this._held.push(resolve));
   };
+
+  /** Ends the pauses held so far. */
+  release(): void {
+    for (const resume of this._held.splice(0)) resume();
+  }
 }
 
 /** A reply as the server builds it; everything not given is the empty reply's. */
