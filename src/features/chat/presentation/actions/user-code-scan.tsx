@@ -2,8 +2,10 @@ import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'ex
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ThemeButton } from '@/features/commons/presentation/theme-button';
 import { useTheme } from '@/features/commons/presentation/theme-context';
 import { barcodeReader } from '@/platform/barcode-reader';
+import { Expanded, Row } from '@/platform/flex';
 import { Text } from '@/platform/text';
 
 import { ScanGate } from './scan-gate';
@@ -16,18 +18,41 @@ export const CAMERA_UNAVAILABLE_TEXT =
 
 export type UserCodeScanProps = {
   onScan: (code: string) => void;
-  /** Shown instead of the camera when it is refused or missing, so the code can be typed. */
+  /**
+   * Shown instead of the camera when it is refused or missing, or when the user chooses to type
+   * the code.
+   */
   typedEntry: ReactNode;
+  /** Leaves the scan for the command field. */
+  onLeave: () => void;
 };
+
+/** The ways out of the scanner: typing the code instead, or back to the command field. */
+function ScanExits({ onType, onLeave }: { onType?: () => void; onLeave: () => void }) {
+  return (
+    <Row style={styles.exits}>
+      {onType === undefined ? null : (
+        <Expanded>
+          <ThemeButton label="Digitar o código" onPress={onType} />
+        </Expanded>
+      )}
+      <Expanded>
+        <ThemeButton label="Cancelar" onPress={onLeave} />
+      </Expanded>
+    </Row>
+  );
+}
 
 /**
  * The back camera, looking for EAN-13 codes only. The first code read is sent once and the camera
- * stops; a refused or missing camera leaves the typed entry instead of a blank box.
+ * stops; a refused or missing camera leaves the typed entry instead of a blank box. The user can
+ * always type the code instead, or leave.
  */
-export function UserCodeScan({ onScan, typedEntry }: UserCodeScanProps) {
+export function UserCodeScan({ onScan, typedEntry, onLeave }: UserCodeScanProps) {
   const theme = useTheme();
   const [permission, requestPermission] = useCameraPermissions();
   const [failed, setFailed] = useState(false);
+  const [typing, setTyping] = useState(false);
   const [scanned, setScanned] = useState(false);
   const [gate] = useState(() => new ScanGate(() => Date.now()));
   const send = useRef(onScan);
@@ -58,14 +83,27 @@ export function UserCodeScan({ onScan, typedEntry }: UserCodeScanProps) {
           {CAMERA_UNAVAILABLE_TEXT}
         </Text>
         {typedEntry}
+        <ScanExits onLeave={onLeave} />
+      </View>
+    );
+  }
+
+  if (typing) {
+    return (
+      <View>
+        {typedEntry}
+        <ScanExits onLeave={onLeave} />
       </View>
     );
   }
 
   if (!granted) {
     return (
-      <View style={[styles.camera, styles.centre]} accessibilityLabel="Abrindo a câmera">
-        {theme.buildLoader({ color: theme.colors.primary, size: 32 })}
+      <View>
+        <View style={[styles.camera, styles.centre]} accessibilityLabel="Abrindo a câmera">
+          {theme.buildLoader({ color: theme.colors.primary, size: 32 })}
+        </View>
+        <ScanExits onType={() => setTyping(true)} onLeave={onLeave} />
       </View>
     );
   }
@@ -79,14 +117,17 @@ export function UserCodeScan({ onScan, typedEntry }: UserCodeScanProps) {
   };
 
   return (
-    <View style={styles.camera} accessibilityLabel="Câmera lendo o código de barras">
-      <CameraView
-        style={styles.fill}
-        facing="back"
-        barcodeScannerSettings={{ barcodeTypes: ['ean13'] }}
-        onBarcodeScanned={scanned ? undefined : onRead}
-        onMountError={() => setFailed(true)}
-      />
+    <View>
+      <View style={styles.camera} accessibilityLabel="Câmera lendo o código de barras">
+        <CameraView
+          style={styles.fill}
+          facing="back"
+          barcodeScannerSettings={{ barcodeTypes: ['ean13'] }}
+          onBarcodeScanned={scanned ? undefined : onRead}
+          onMountError={() => setFailed(true)}
+        />
+      </View>
+      <ScanExits onType={() => setTyping(true)} onLeave={onLeave} />
     </View>
   );
 }
@@ -96,4 +137,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   message: { textAlign: 'center', marginVertical: 8, paddingHorizontal: 16 },
+  exits: { gap: 8, marginTop: 8 },
 });

@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppLoader } from '@/features/commons/presentation/app-loader';
 import { ErrorScreen } from '@/features/commons/presentation/error-screen';
+import { ThemeButton } from '@/features/commons/presentation/theme-button';
 import { useTheme } from '@/features/commons/presentation/theme-context';
 import { useController } from '@/features/commons/presentation/use-controller';
 import { useHolderState } from '@/platform/use-holder';
@@ -12,7 +13,7 @@ import { BotWritting } from '../actions/bot-writting';
 import { ChatPrimaryInput } from '../actions/chat-primary-input';
 import { ThemeSelect } from '../actions/theme-select';
 import { UserOptions } from '../actions/user-options';
-import { UserOptionsInline } from '../actions/user-options-inline';
+import { cancelOption, UserOptionsInline } from '../actions/user-options-inline';
 import { UserTextInput } from '../actions/user-text-input';
 import { lazyView } from '../lazy-view';
 import { ChatSideMenu } from '../menu/chat-side-menu';
@@ -28,10 +29,17 @@ function actionFor(state: ChatState, cubit: ChatCubit): ReactNode {
   switch (state.kind) {
     case 'idle':
       return (
-        <ChatPrimaryInput
-          commands={data.commands}
-          onCommand={(command) => void cubit.onCommand(command)}
-        />
+        <>
+          {state.canRetry ? (
+            <View style={styles.retry}>
+              <ThemeButton label="Tentar novamente" onPress={() => void cubit.retry()} />
+            </View>
+          ) : null}
+          <ChatPrimaryInput
+            commands={data.commands}
+            onCommand={(command) => void cubit.onCommand(command)}
+          />
+        </>
       );
     case 'writing':
       return <BotWritting />;
@@ -41,6 +49,7 @@ function actionFor(state: ChatState, cubit: ChatCubit): ReactNode {
       return (
         <UserCodeScan
           onScan={(code) => void cubit.onAnswer(data, code)}
+          onLeave={() => void cubit.onOptionSelect(data, cancelOption)}
           typedEntry={
             <UserTextInput
               keyboardType="number-pad"
@@ -137,4 +146,5 @@ export function ChatView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  retry: { marginBottom: 8 },
 });
