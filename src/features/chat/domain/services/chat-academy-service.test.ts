@@ -144,10 +144,10 @@ describe('ChatAcademyService through the demo course', () => {
       `703 ${media('audio-escuta-ativa.mp3')}`,
       `300 ${MENU} [11.111.1113 Próxima página] [11.111.1111 Página anterior] [11.111 Voltar] [-2 Cancelar x]`,
     ]);
-    // An unanswered quiz ends the page: no way on until it is answered.
+    // An unanswered quiz ends the page: no way on until it is answered, but ways out.
     expect(await play.choose('11.111.1113')).toEqual([
       '100 1.1.3. Teste rápido',
-      '300 Selecione uma resposta: [11.111.1113.a Falar de todos os produtos logo no início] [11.111.1113.b Fazer perguntas e ouvir o cliente] [11.111.1113.c Oferecer desconto para fechar rápido]',
+      '300 Selecione uma resposta: [11.111.1113.a Falar de todos os produtos logo no início] [11.111.1113.b Fazer perguntas e ouvir o cliente] [11.111.1113.c Oferecer desconto para fechar rápido] [11.111 Voltar] [-2 Cancelar x]',
     ]);
     // The forum and the lesson without pages are passed over: the next page lies in the next
     // module, and the course does not end here.
@@ -194,7 +194,7 @@ describe('ChatAcademyService through the demo course', () => {
       ]
         .map(([k, label]) => `[12.121.1213.${k} ${ticks.includes(k!) ? '✓ ' : ''}${label}]`)
         .join(' ') +
-      ' [12.121.1213. Confirmar]';
+      ' [12.121.1213. Confirmar] [12.121 Voltar] [-2 Cancelar x]';
     expect(await play.choose('12.121.1213')).toEqual([
       '100 2.1.3. Desafio: benefícios',
       question(''),
@@ -214,7 +214,7 @@ describe('ChatAcademyService through the demo course', () => {
     // Sorted by caption in character-code order: the accented "Útil" comes last.
     expect(await play.choose('12.122.1221')).toEqual([
       '100 2.2.1. Pesquisa rápida',
-      '300 Selecione uma resposta: [12.122.1221.1 Muito útil] [12.122.1221.3 Pouco útil] [12.122.1221.2 Útil]',
+      '300 Selecione uma resposta: [12.122.1221.1 Muito útil] [12.122.1221.3 Pouco útil] [12.122.1221.2 Útil] [12.122 Voltar] [-2 Cancelar x]',
     ]);
     expect(await play.choose('12.122.1221.2')).toEqual([
       '100 2.2.1. Pesquisa rápida',
@@ -401,6 +401,8 @@ describe('ChatAcademyService on a small course', () => {
       '1.10.100.z Alfa',
       '1.10.100.m Bravo',
       '1.10.100.a Charlie',
+      '1.10 Voltar',
+      '-2 Cancelar',
     ]);
 
     const answered = await flow.request(at('1.10.100.m'));
@@ -421,7 +423,7 @@ describe('ChatAcademyService on a small course', () => {
     course.quizKey = 'gone';
     const replies = await (await memoryFlow(course)).request(at('1.10.100'));
     expect(replies.at(-1)!.text).toBe('Selecione uma resposta:');
-    expect(replies.at(-1)!.options).toHaveLength(3);
+    expect(replies.at(-1)!.options).toHaveLength(3 + 2);
   });
 
   it.each([

@@ -140,6 +140,17 @@ function quizOf(items: readonly CourseLesson[]): Quiz | undefined {
   return undefined;
 }
 
+/**
+ * The ways out of a quiz or survey question on page M.L.P, as the menus offer them: back to the
+ * lesson's pages, or out of the course.
+ */
+function exitsOf(pagePlace: string): ChatResponseOption[] {
+  return [
+    ChatResponseOption.of(pagePlace.slice(0, pagePlace.lastIndexOf('.')), 'Voltar'),
+    ChatResponseOption.of(CANCEL_ID, 'Cancelar', { isCancel: true }),
+  ];
+}
+
 function labelsOf(options: readonly QuizOption[]): string {
   return options
     .map((option) => option.label)
@@ -458,7 +469,8 @@ export class ChatAcademyService implements IChatFlow {
     const options = ownEntries(quiz.options)
       .map(([key, option]) => ChatResponseOption.of(buildId(pagePlace, key), option.label))
       .sort(byText);
-    if (!quiz.multiple) return choice('Selecione uma resposta:', options);
+    if (!quiz.multiple)
+      return choice('Selecione uma resposta:', [...options, ...exitsOf(pagePlace)]);
     return choice('Selecione uma ou mais respostas e toque em Confirmar:', [
       ...options.map((option) =>
         ticked?.has(option.id.slice(pagePlace.length + 1)) === true
@@ -466,6 +478,7 @@ export class ChatAcademyService implements IChatFlow {
           : option,
       ),
       ChatResponseOption.of(buildId(pagePlace, CONFIRM_KEY), 'Confirmar'),
+      ...exitsOf(pagePlace),
     ]);
   }
 
@@ -541,7 +554,10 @@ export class ChatAcademyService implements IChatFlow {
       const options = ownEntries(survey)
         .map(([key, caption]) => ChatResponseOption.of(buildId(pagePlace, key), caption))
         .sort(byText);
-      return { replies: [choice('Selecione uma resposta:', options)], waitsForAnswer: true };
+      return {
+        replies: [choice('Selecione uma resposta:', [...options, ...exitsOf(pagePlace)])],
+        waitsForAnswer: true,
+      };
     }
     return {
       replies: [reply(ChatResponseType.text, `Sua resposta: ${chosen}`)],
