@@ -70,8 +70,15 @@ const posted = () =>
     const body = JSON.parse(r.body) as Record<string, unknown>;
     return `${body.question}: v${body.valence_answer} a${body.arousal_answer}`;
   });
+/** Each question's id and its answers' ids; the way out, always last, is checked on its own. */
 const shown = (replies: readonly ChatResponse[]) =>
-  replies.map((r) => `${r.valueInt} ${r.options.map((o) => o.id).join(' ')}`);
+  replies.map((r) => {
+    expect(r.options.at(-1)).toMatchObject({ text: 'Cancelar', isCancel: true });
+    return `${r.valueInt} ${r.options
+      .slice(0, -1)
+      .map((o) => o.id)
+      .join(' ')}`;
+  });
 
 describe('ChatDiagnosisService against the platform', () => {
   it('asks every question of both cycles, each on two scales, and ends with an empty list', async () => {
@@ -90,6 +97,7 @@ describe('ChatDiagnosisService against the platform', () => {
       'v- Desconfortável',
       'a+ Com muita energia',
       'a- Com pouca energia',
+      '-2 Cancelar',
     ]);
 
     // "a+" then "n": the same question with the valence scale only, then valence 0, arousal 1.
@@ -148,7 +156,8 @@ describe('ChatDiagnosisService against the platform', () => {
     };
     const [first] = await new Respondent(diagnosisOf(await platform.newStudent(), reverse)).start();
     expect(passes).toBe(3);
-    expect(first!.options.map((o) => o.id)).toEqual(['a-', 'a+', 'v-', 'v+', 'n']);
+    // The way out is not shuffled: it stays last.
+    expect(first!.options.map((o) => o.id)).toEqual(['a-', 'a+', 'v-', 'v+', 'n', '-2']);
   });
 });
 

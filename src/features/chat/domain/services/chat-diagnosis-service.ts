@@ -22,6 +22,9 @@ const VALENCE_NEGATIVE = 'v-';
 const AROUSAL_POSITIVE = 'a+';
 const AROUSAL_NEGATIVE = 'a-';
 
+/** Leaves the questionnaire for the command field; nothing is sent. */
+const LEAVE = ChatResponseOption.of('-2', 'Cancelar', { isCancel: true });
+
 /** The questions come quicker than ordinary bot lines. */
 const WRITE_TIME_MULTIPLIER = 0.25;
 
@@ -146,6 +149,8 @@ export class ChatDiagnosisService implements IChatFlow {
     if (!skipArousal) options.push(...this._getArousalOptions(question));
     // Three passes, so that no answer keeps a place of its own.
     options = this._shuffle(this._shuffle(this._shuffle(options)));
+    // A way out of the questionnaire, as the course menus give; it stays the last option.
+    options.push(LEAVE);
     return ChatResponse.copy(ChatResponse.options(options), {
       text: question.valenceQuestion,
       valueInt: question.id,
