@@ -71,7 +71,10 @@ test('the course opens as numbered lists and plays its pages, a quiz and the end
 
   await expect(line(page, '1.1.3. Teste rápido')).toBeVisible();
   await expect(line(page, 'Selecione uma resposta:')).toBeVisible();
-  await expect(button(page, 'Voltar')).toHaveCount(0);
+  // No way on until it is answered, but the ways out the menus have.
+  await expect(button(page, 'Próxima página')).toHaveCount(0);
+  await expect(button(page, 'Voltar')).toBeVisible();
+  await expect(button(page, 'Cancelar')).toBeVisible();
   await button(page, 'Fazer perguntas e ouvir o cliente').click();
 
   await expect(line(page, 'Sua resposta: Fazer perguntas e ouvir o cliente')).toBeVisible();

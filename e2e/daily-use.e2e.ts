@@ -41,6 +41,9 @@ test.describe('on a desktop window', () => {
 });
 
 const commandField = (page: Page) => page.getByRole('textbox', { name: 'Comando para o bot' });
+/** A line of the conversation, by its exact text. */
+const line = (page: Page, text: string) =>
+  page.getByLabel('Conversa', { exact: true }).getByText(text, { exact: true });
 
 async function openChat(page: Page, prefix: string): Promise<void> {
   await signIn(page, await onboardedAccount('default', prefix));
@@ -154,4 +157,74 @@ test('starting one player pauses the one that plays', async ({ page }) => {
   // Back to the video: the sound stops.
   await page.getByRole('button', { name: 'Reproduzir' }).first().click();
   await expect.poll(playing, { timeout: 20_000 }).toEqual([true, false]);
+});
+
+test('a newer command supersedes an older answer: its lines never show and the newer one decides what is asked', async ({
+  page,
+}) => {
+  await openChat(page, 'supera');
+  // The answer to "/cliente" is held until the search has been sent, so it arrives late.
+  let searched = () => {};
+  const searchSent = new Promise<void>((resolve) => {
+    searched = resolve;
+  });
+  await page.route('**/chat/', async (route) => {
+    const body = route.request().postData() ?? '';
+    if (!body.includes('/cliente')) return route.continue();
+    const response = await route.fetch();
+    await searchSent;
+    await route.fulfill({ response });
+  });
+  await send(page, '/cliente');
+  await button(page, 'Buscar').click();
+  const search = page.getByLabel('Entre com a sua busca', { exact: true });
+  await search.fill('café');
+  await search.press('Enter');
+  searched();
+
+  await expect(page.getByText(/^1\. Café Serra Azul/)).toBeVisible({ timeout: 20_000 });
+  await expect(line(page, 'Vamos cadastrar um cliente.')).toHaveCount(0);
+  await expect(line(page, 'Qual é o nome do cliente?')).toHaveCount(0);
+  // The numbered list's field, not the client name's.
+  await expect(page.getByLabel(/^Digite o número da opção/)).toBeVisible();
+});
+
+test('"Tentar novamente" after the failure replies sends the last line again, once, and goes', async ({
+  page,
+}) => {
+  await openChat(page, 'de-novo');
+  let sends = 0;
+  await page.route('**/chat/', async (route) => {
+    sends += 1;
+    if (sends === 1) return route.abort('internetdisconnected');
+    return route.continue();
+  });
+  await send(page, '/cliente');
+  await expect(page.getByText('Não foi possível completar a operação.').last()).toBeVisible({
+    timeout: 20_000,
+  });
+  const retry = button(page, 'Tentar novamente');
+  await expect(retry).toBeVisible();
+  await retry.click();
+  await expect(retry).toHaveCount(0);
+  await expect(line(page, 'Qual é o nome do cliente?')).toBeVisible({
+    timeout: 20_000,
+  });
+  expect(sends).toBe(2);
+  // The user's line was not typed again.
+  await expect(line(page, '/cliente')).toHaveCount(1);
+});
+
+test('each diagnosis question offers a way out to the command field', async ({ page }) => {
+  await signIn(page, DEMO);
+  await expect(commandField(page)).toBeVisible();
+  await send(page, '/diagnostico');
+  await expect(line(page, 'Como você se sente ao abordar um cliente novo?')).toBeVisible({
+    timeout: 20_000,
+  });
+  await button(page, 'Animado').click();
+  await expect(button(page, 'Com pouca energia')).toBeVisible();
+  await button(page, 'Cancelar').click();
+  await expect(commandField(page)).toBeVisible();
+  await expect(line(page, 'Cancelar')).toBeVisible();
 });
