@@ -163,7 +163,6 @@ export function AppTextInput({
   );
 }
 
-/** The label placed above an input. */
 export function AppTextInputLabel({ text }: { text: string }) {
   const { fonts } = useTheme();
   return <Text style={fonts.bodyText1}>{text}</Text>;

@@ -38,7 +38,10 @@ export function SignedOutLayout() {
   return <Redirect href={state.user.isOnboardingCompleted ? Routes.chat : Routes.onboarding} />;
 }
 
-/** The screens of a signed-in user: nobody goes to the welcome screen, an unfinished onboarding to itself. */
+/**
+ * The screens of a signed-in user: anybody else goes to the welcome screen, and a user whose
+ * onboarding is unfinished to the onboarding.
+ */
 export function SignedInLayout() {
   const state = useHolderState(useController(SessionGate));
   const pathname = usePathname();

@@ -52,10 +52,8 @@ export const ChatData = {
     }),
   addMessages,
   addMessage: (data: ChatData, message: ChatMessage): ChatData => addMessages(data, [message]),
-  /** Adds the user's line. */
   addUserMessage: (data: ChatData, text: string): ChatData =>
     addMessages(data, [ChatMessage.request(text)]),
-  /** Adds a bot line. */
   addBotMessage: (
     data: ChatData,
     text: string,
