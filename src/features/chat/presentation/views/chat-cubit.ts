@@ -55,6 +55,17 @@ export const UPDATE_MESSAGE =
 export const CANCEL_LINE = 'Cancelar';
 export const CLEAR_CONTEXT_LINE = 'Limpar o contexto';
 
+/** Where a reply stands in its reveal, and the action it belongs to. */
+type RevealPlace = Readonly<{
+  first: boolean;
+  last: boolean;
+  /** When the request was sent: the first pause is shortened by the time it took. */
+  start: number;
+  turn: number;
+  /** A last plain line leaves the command field with "Tentar novamente". */
+  canRetry: boolean;
+}>;
+
 /** A request to the partner, as the user's last line made it. */
 type Send = (service: IChatService) => Promise<readonly ChatResponse[]>;
 
@@ -393,7 +404,8 @@ export class ChatCubit extends StateHolder<ChatState> {
     for (const [i, response] of replies.entries()) {
       const last = i === replies.length - 1;
       const reply = ChatReply.of(response);
-      if (!(await this._showReply(reply, i === 0, last, start, turn, canRetry))) return;
+      const place = { first: i === 0, last, start, turn, canRetry };
+      if (!(await this._showReply(reply, place))) return;
       this._saveHistory();
     }
   }
@@ -402,14 +414,8 @@ export class ChatCubit extends StateHolder<ChatState> {
    * Waits the reply's typing pause (the first one less the time the request took), shows it.
    * False, showing nothing, when a newer action came meanwhile.
    */
-  private async _showReply(
-    reply: ChatReply,
-    first: boolean,
-    last: boolean,
-    start: number,
-    turn: number,
-    canRetry: boolean,
-  ): Promise<boolean> {
+  private async _showReply(reply: ChatReply, place: RevealPlace): Promise<boolean> {
+    const { first, last, start, turn, canRetry } = place;
     const { response } = reply;
     let wait = ChatResponse.msToWrite(response);
     if (first) wait = Math.max(0, wait - (this.now - start));
