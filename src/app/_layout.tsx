@@ -51,7 +51,8 @@ function AppRoot() {
   const fontsReady = appFonts.useReady();
   return (
     <ThemeScope create={installThemes}>
-      <View style={styles.root}>
+      {/* The screen's content is the page's main region; dialogs open over it. */}
+      <View role="main" style={styles.root}>
         {fontsReady ? (
           <TabGate>
             <SessionRestore>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Animated, { type CSSAnimationKeyframes } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { drawerShade } from './side-drawer';
@@ -7,39 +8,53 @@ import { drawerShade } from './side-drawer';
 export type BottomSheetProps = {
   open: boolean;
   onClose: () => void;
+  /** What a screen reader calls the sheet. */
   label: string;
   /** The sheet's own colour. */
   backgroundColor: string;
   children: ReactNode;
 };
 
-/** A sheet that rises from the bottom over the screen; a tap above it or "back" closes it. */
+const rise: CSSAnimationKeyframes = {
+  from: { transform: [{ translateY: 400 }] },
+  to: { transform: [{ translateY: 0 }] },
+};
+
+const entrance = {
+  animationName: rise,
+  animationDuration: 250,
+  animationTimingFunction: 'ease-out',
+} as const;
+
+/**
+ * A sheet that rises from the bottom over the screen; a tap above it closes it. It is drawn in
+ * the modal layer it opens from (the side drawer's `overlay`), not in a layer of its own: in the
+ * browser a second modal layer leaves the first one marked modal without its dialog role.
+ */
 export function BottomSheet({ open, onClose, label, backgroundColor, children }: BottomSheetProps) {
+  if (!open) return null;
   return (
-    <Modal visible={open} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={[styles.shade, { backgroundColor: drawerShade }]}>
-        <Pressable
-          style={styles.fill}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Fechar"
-        />
-        <View
-          accessibilityViewIsModal
-          role="dialog"
-          aria-modal
-          accessibilityLabel={label}
-          style={[styles.sheet, { backgroundColor }]}
-        >
-          <SafeAreaView edges={['bottom', 'left', 'right']}>{children}</SafeAreaView>
-        </View>
-      </View>
-    </Modal>
+    <View style={[StyleSheet.absoluteFill, { backgroundColor: drawerShade }]}>
+      <Pressable
+        style={styles.fill}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="Fechar"
+      />
+      <Animated.View
+        accessibilityViewIsModal
+        role="dialog"
+        aria-modal
+        aria-label={label}
+        style={[styles.sheet, { backgroundColor }, entrance]}
+      >
+        <SafeAreaView edges={['bottom', 'left', 'right']}>{children}</SafeAreaView>
+      </Animated.View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  shade: { flex: 1 },
   fill: { flex: 1 },
   sheet: {
     maxHeight: '75%',

@@ -100,7 +100,11 @@ export function UserCodeScan({ onScan, typedEntry, onLeave }: UserCodeScanProps)
   if (!granted) {
     return (
       <View>
-        <View style={[styles.camera, styles.centre]} accessibilityLabel="Abrindo a câmera">
+        <View
+          style={[styles.camera, styles.centre]}
+          accessibilityRole="progressbar"
+          accessibilityLabel="Abrindo a câmera"
+        >
           {theme.buildLoader({ color: theme.colors.primary, size: 32 })}
         </View>
         <ScanExits onType={() => setTyping(true)} onLeave={onLeave} />
@@ -118,7 +122,11 @@ export function UserCodeScan({ onScan, typedEntry, onLeave }: UserCodeScanProps)
 
   return (
     <View>
-      <View style={styles.camera} accessibilityLabel="Câmera lendo o código de barras">
+      <View
+        style={styles.camera}
+        accessibilityRole="image"
+        accessibilityLabel="Câmera lendo o código de barras"
+      >
         <CameraView
           style={styles.fill}
           facing="back"

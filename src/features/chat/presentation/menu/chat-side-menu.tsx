@@ -81,7 +81,33 @@ export function ChatSideMenu({
   const { user } = controller;
   const headerColor = colors.background;
   return (
-    <SideDrawer open={open} onClose={onClose} label="Menu">
+    <SideDrawer
+      open={open}
+      // While the picker is up, "back" closes the picker first.
+      onClose={picking ? () => setPicking(false) : onClose}
+      label="Menu"
+      overlay={
+        picking && (
+          <BottomSheet
+            open
+            onClose={() => setPicking(false)}
+            label="Redes Neurais"
+            backgroundColor={colors.background}
+          >
+            <NetworkPicker
+              networks={controller.networks}
+              active={controller.activeNetwork}
+              onSelect={(network) => {
+                // The loader shows the switch; the menu need not wait for it.
+                void controller.selectNetwork(network);
+                setPicking(false);
+                onClose();
+              }}
+            />
+          </BottomSheet>
+        )
+      }
+    >
       <View style={[styles.header, { backgroundColor: headerColor }]}>
         <Text style={[withWeight(fonts.headline5, 700), { color: colors.primary }]}>Corvexa</Text>
         <Text numberOfLines={1} style={[fonts.subtitle1, styles.white]}>
@@ -118,23 +144,6 @@ export function ChatSideMenu({
           void controller.logout();
         }}
       />
-      <BottomSheet
-        open={picking}
-        onClose={() => setPicking(false)}
-        label="Redes Neurais"
-        backgroundColor={colors.background}
-      >
-        <NetworkPicker
-          networks={controller.networks}
-          active={controller.activeNetwork}
-          onSelect={(network) => {
-            // The loader shows the switch; the menu need not wait for it.
-            void controller.selectNetwork(network);
-            setPicking(false);
-            onClose();
-          }}
-        />
-      </BottomSheet>
     </SideDrawer>
   );
 }

@@ -144,12 +144,9 @@ describe('ChatSideMenu', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Vendas. Rede neural ativa.' }));
     expect(screen.getByText('Selecione uma rede neural')).toBeTruthy();
     const rows = screen.getAllByRole('radio');
-    expect(
-      rows.map((r) => [r.props.accessibilityLabel, r.props.accessibilityState.checked]),
-    ).toEqual([
-      ['@Pessoal', false],
-      ['Vendas', true],
-    ]);
+    expect(rows.map((r) => r.props.accessibilityLabel)).toEqual(['@Pessoal', 'Vendas']);
+    expect(screen.getByRole('radio', { name: 'Vendas', checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: '@Pessoal', checked: false })).toBeTruthy();
     fireEvent.press(within(rows[0]!).getByText('@Pessoal'));
     expect(controller.selectNetwork).toHaveBeenCalledWith(personal);
     expect(onClose).toHaveBeenCalled();

@@ -26,24 +26,27 @@ export function NetworkPicker({ networks, active, onSelect }: NetworkPickerProps
       </View>
       <View style={styles.divider} />
       <ScrollView>
-        {networks.map((network) => {
-          const checked = network.categoryId === active.categoryId;
-          return (
-            <Pressable
-              key={network.categoryId}
-              accessibilityRole="radio"
-              accessibilityLabel={network.name}
-              accessibilityState={{ checked }}
-              onPress={() => onSelect(network)}
-              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-            >
-              <Text style={[fonts.bodyText1, styles.white, styles.name]} numberOfLines={1}>
-                {network.name}
-              </Text>
-              {checked ? <Ionicons name="checkmark" size={24} color={colors.primary} /> : null}
-            </Pressable>
-          );
-        })}
+        {/* One group of radios, so a screen reader says which network is the active one. */}
+        <View role="radiogroup" aria-label="Redes Neurais">
+          {networks.map((network) => {
+            const checked = network.categoryId === active.categoryId;
+            return (
+              <Pressable
+                key={network.categoryId}
+                accessibilityRole="radio"
+                accessibilityLabel={network.name}
+                aria-checked={checked}
+                onPress={() => onSelect(network)}
+                style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+              >
+                <Text style={[fonts.bodyText1, styles.white, styles.name]} numberOfLines={1}>
+                  {network.name}
+                </Text>
+                {checked ? <Ionicons name="checkmark" size={24} color={colors.primary} /> : null}
+              </Pressable>
+            );
+          })}
+        </View>
       </ScrollView>
     </View>
   );
