@@ -10,14 +10,21 @@ export type BotMessageCardProps = {
   onDoubleTap?: () => void;
   /** Media take the whole width of the row; text cards fit their text. */
   fill?: boolean;
+  /** What a screen reader calls the line (a media line: "Vídeo", "Imagem: ..."). */
+  label?: string;
 };
 
 /** The frame of every bot line: a rounded card on the left that never reaches the right edge. */
-export function BotMessageCard({ children, onDoubleTap, fill = false }: BotMessageCardProps) {
+export function BotMessageCard({
+  children,
+  onDoubleTap,
+  fill = false,
+  label,
+}: BotMessageCardProps) {
   const { colors } = useTheme();
   const onPress = useDoubleTap(onDoubleTap);
   return (
-    <View style={styles.row}>
+    <View style={styles.row} role={label === undefined ? undefined : 'group'} aria-label={label}>
       <Pressable
         onPress={onPress}
         // The text inside is what a screen reader reads; the card is no control of its own.

@@ -11,6 +11,7 @@ import {
   BotRenderHtml,
   BotYoutubeVideo,
 } from './media-views';
+import { mediaLabel } from './media-label';
 import { UserMessage } from './user-message';
 import { youtubeVideoId } from './youtube';
 
@@ -63,6 +64,7 @@ export type MessageViewProps = { message: ChatMessage; onCopy: (text: string) =>
  */
 export function MessageView({ message, onCopy }: MessageViewProps) {
   const view = messageViewKind(message);
+  const label = mediaLabel(view) ?? undefined;
   switch (view.kind) {
     case 'user':
       return <UserMessage text={view.text} onCopy={onCopy} />;
@@ -70,43 +72,48 @@ export function MessageView({ message, onCopy }: MessageViewProps) {
       return <BotMessage text={view.text} onCopy={onCopy} />;
     case 'youtube':
       return (
-        <BotMessageCard key={message.id} fill>
+        <BotMessageCard key={message.id} fill label={label}>
           <BotYoutubeVideo videoId={view.videoId} />
         </BotMessageCard>
       );
     case 'video':
       return (
-        <BotMessageCard key={message.id} fill>
+        <BotMessageCard key={message.id} fill label={label}>
           <BotNetworkVideo address={view.address} />
         </BotMessageCard>
       );
     case 'audio':
       return (
-        <BotMessageCard key={message.id} fill>
+        <BotMessageCard key={message.id} fill label={label}>
           <BotNetworkAudio address={view.address} />
         </BotMessageCard>
       );
     case 'document':
       return (
-        <BotMessageCard key={message.id} fill>
+        <BotMessageCard key={message.id} fill label={label}>
           <BotNetworkDocument address={view.address} />
         </BotMessageCard>
       );
     case 'link':
       return (
-        <BotMessageCard key={message.id} fill>
+        <BotMessageCard key={message.id} fill label={label}>
           <BotLink address={view.address} />
         </BotMessageCard>
       );
     case 'image':
       return (
-        <BotMessageCard key={message.id} fill onDoubleTap={() => onCopy(view.caption ?? '')}>
+        <BotMessageCard
+          key={message.id}
+          fill
+          label={label}
+          onDoubleTap={() => onCopy(view.caption ?? '')}
+        >
           <BotNetworkImage address={view.address} caption={view.caption} />
         </BotMessageCard>
       );
     case 'html':
       return (
-        <BotMessageCard key={message.id} fill>
+        <BotMessageCard key={message.id} fill label={label}>
           <BotRenderHtml html={view.fragment} />
         </BotMessageCard>
       );
