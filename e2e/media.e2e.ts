@@ -61,6 +61,18 @@ test.describe('media lines', () => {
     await openChat(page);
     await send(page, '/midia');
 
+    // A screen reader hears what each media line is before its controls.
+    for (const name of [
+      'Vídeo',
+      'Áudio',
+      'Documento PDF: catalogo.pdf',
+      'Imagem: Vitrine da semana',
+      'Vídeo do YouTube',
+      'Conteúdo HTML',
+    ]) {
+      await expect(conversation(page).getByRole('group', { name, exact: true })).toHaveCount(1);
+    }
+
     const youtube = page.locator('iframe[title="Vídeo do YouTube"]');
     await expect(youtube).toHaveAttribute('src', /youtube-nocookie\.com\/embed\/M7lc1UVf-VE/);
 
