@@ -64,9 +64,14 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.jest },
   },
   {
-    // Text and TextInput come from our wrapper, which keeps the system font size from scaling them.
+    // Text and TextInput come from our wrapper, which decides how far the user's text size
+    // enlarges them.
     files: ['src/**/*.tsx', 'src/**/*.ts'],
-    ignores: ['src/platform/text.tsx'],
+    ignores: [
+      'src/platform/text.tsx',
+      'src/platform/text.native.tsx',
+      'src/platform/text-contract.ts',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -4,7 +4,7 @@ import { fitFontSize } from './fit-font-size';
 import { FitGroupContext } from './fit-group';
 import type { FitTextContract } from './fit-text';
 import { fontSizeOf, type FitTextProps } from './fit-text-props';
-import { Text, type TextHandle } from './text';
+import { rootTextScale, Text, type TextHandle } from './text';
 
 export type { FitTextProps } from './fit-text-props';
 
@@ -70,8 +70,10 @@ function FitText({
     const node: unknown = ref.current;
     if (!(node instanceof HTMLElement)) return;
     const drawn = node.style.fontSize;
+    // Sizes are drawn in rem, enlarged by the user's text size: a trial size is drawn as such.
+    const scale = rootTextScale();
     const fitsAt = (candidate: number) => {
-      node.style.fontSize = `${candidate}px`;
+      node.style.fontSize = `${candidate * scale}px`;
       return !overflows(node);
     };
     const fitted = fitFontSize(max, minFontSize, fitsAt);

@@ -2,17 +2,17 @@ import { render, screen } from '@testing-library/react-native';
 
 import { Text, TextInput } from './text';
 
-describe('Text and TextInput', () => {
-  it('never let the system font size enlarge them, whatever the caller passes', () => {
+describe('Text and TextInput on the phones', () => {
+  it('follow the system text size up to twice the designed size, whatever the caller passes', () => {
     render(
       <>
-        <Text allowFontScaling>Olá</Text>
-        <TextInput accessibilityLabel="Nome" allowFontScaling maxFontSizeMultiplier={3} />
+        <Text allowFontScaling={false}>Olá</Text>
+        <TextInput accessibilityLabel="Nome" maxFontSizeMultiplier={3} />
       </>,
     );
     for (const element of [screen.getByText('Olá'), screen.getByLabelText('Nome')]) {
-      expect(element.props.allowFontScaling).toBe(false);
-      expect(element.props.maxFontSizeMultiplier).toBe(1);
+      expect(element.props.allowFontScaling).toBe(true);
+      expect(element.props.maxFontSizeMultiplier).toBe(2);
     }
   });
 });
