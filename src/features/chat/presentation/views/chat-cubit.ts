@@ -136,6 +136,11 @@ export class ChatCubit extends StateHolder<ChatState> {
     return [...this._networkService.networks.values()].sort((a, b) => byText(a.name, b.name));
   }
 
+  /** Whether the start-up has succeeded: the chat has been shown. */
+  get started(): boolean {
+    return this._started;
+  }
+
   get user(): User | null {
     return this._userService.user;
   }

@@ -88,6 +88,23 @@ function actionFor(state: ChatState, cubit: ChatCubit): ReactNode {
   }
 }
 
+/** How long a network switch may take before the full-screen loader replaces the chat. */
+export const SWITCH_LOADER_DELAY_MS = 300;
+
+/**
+ * True once `subject` has stood for `ms`; false for another subject or none. A fast switch of
+ * networks then shows no loader at all, instead of one that flashes by.
+ */
+function useStoodFor<T>(subject: T | null, ms: number): boolean {
+  const [stood, setStood] = useState<T | null>(null);
+  useEffect(() => {
+    if (subject === null) return;
+    const timer = setTimeout(() => setStood(subject), ms);
+    return () => clearTimeout(timer);
+  }, [subject, ms]);
+  return subject !== null && stood === subject;
+}
+
 /**
  * The chat route: takes its controller once, starts it once, and draws one body per state, in
  * the active scheme's colours.
@@ -106,11 +123,26 @@ export function ChatView() {
   // A new builder only when the state changes, so the lines above the control are not redrawn.
   // It builds the control afresh on each call, so a change of scheme redraws the control too.
   const buildAction = useMemo(() => () => actionFor(state, cubit), [state, cubit]);
+  // Once the chat has been shown, the loader of a network switch waits a moment: the screen stays
+  // as it is (not drawn anew, nothing entering again) while the switch is quick.
+  const switching = state.kind === 'initial' && cubit.started ? state : null;
+  const loaderDue = useStoodFor(switching, SWITCH_LOADER_DELAY_MS);
 
   let body: ReactNode;
   switch (state.kind) {
     case 'initial':
-      body = <AppLoader message="Iniciando..." networkName={cubit.activeNetworkName} />;
+      body =
+        switching !== null && !loaderDue ? (
+          <ChatScreen
+            data={state.data}
+            controller={cubit}
+            buildAction={buildAction}
+            onOpenMenu={openMenu}
+            typing={false}
+          />
+        ) : (
+          <AppLoader message="Iniciando..." networkName={cubit.activeNetworkName} />
+        );
       break;
     case 'error':
       body = <ErrorScreen onClose={() => void cubit.onErrorClose()} />;
