@@ -3,6 +3,7 @@ import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flas
 import {
   memo,
   useCallback,
+  useEffect,
   useMemo,
   useRef,
   useState,
@@ -112,6 +113,15 @@ export function MessagesList({
   const onContentSizeChange = useCallback(() => {
     if (atBottom.current) list.current?.scrollToEnd({ animated: false });
   }, []);
+
+  // A line of the user's own (a command, an answer, clearing the context) is always brought into
+  // view with what follows it, wherever the user had scrolled to.
+  const newest = messages.at(-1);
+  useEffect(() => {
+    if (newest === undefined || newest.isResponse) return;
+    atBottom.current = true;
+    list.current?.scrollToEnd({ animated: true });
+  }, [newest]);
 
   return (
     <View style={styles.fill}>
