@@ -165,16 +165,27 @@ test('clearing the context asks first, and "Sim" adds "Limpar o contexto"', asyn
   await expect(page.getByText('Nenhum cliente selecionado')).toBeVisible();
 });
 
-test("switching the network from the menu shows the loader, then that network's commands", async ({
+test("a slow switch of the network from the menu shows the loader, then that network's commands", async ({
   page,
 }) => {
   await openChat(page);
+  // The server answers only once the loader is on screen: a quick answer shows none.
+  let loaderShown = () => {};
+  const shown = new Promise<void>((resolve) => {
+    loaderShown = resolve;
+  });
+  await page.route('**/users/self/select-network', async (route) => {
+    await shown;
+    await route.continue();
+  });
   await button(page, 'Abrir o menu').click();
   await expect(page.getByText('Plano', { exact: false })).toBeVisible();
   await page.getByRole('button', { name: /Rede neural ativa\.$/ }).click();
   await expect(page.getByText('Selecione uma rede neural')).toBeVisible();
   await watchFor(page, 'Iniciando...');
   await page.getByRole('radio', { name: 'Vendas' }).click();
+  await expect(page.getByText('Iniciando...')).toBeVisible();
+  loaderShown();
   await expect(commandField(page)).toBeVisible();
   expect(await sawText(page)).toBe(true);
   await commandField(page).fill('ped');

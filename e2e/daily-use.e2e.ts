@@ -4,6 +4,24 @@ import { settled } from './settled';
 import { DEMO, onboardedAccount } from './support/accounts';
 import { backgroundAt, button, openChoices, signIn } from './support/screens';
 
+const GREETING =
+  'Olá, para começar, digite um comando (exemplo: /cliente) ou escolha uma opção abaixo do campo.';
+
+type Watched = { __saw?: boolean };
+
+/** From now on, notes whether `text` ever shows on the page, however briefly. */
+async function watchFor(page: Page, text: string): Promise<void> {
+  await page.evaluate((wanted) => {
+    const w = window as Watched;
+    w.__saw = false;
+    new MutationObserver(() => {
+      if (document.body.innerText.includes(wanted)) w.__saw = true;
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  }, text);
+}
+
+const sawIt = (page: Page) => page.evaluate(() => (window as Watched).__saw === true);
+
 /** Where a control sits across the window. */
 async function across(control: Locator) {
   const box = await control.boundingBox();
@@ -227,4 +245,54 @@ test('each diagnosis question offers a way out to the command field', async ({ p
   await button(page, 'Cancelar').click();
   await expect(commandField(page)).toBeVisible();
   await expect(line(page, 'Cancelar')).toBeVisible();
+});
+
+test('a quick network switch keeps the chat on screen: no loader, nothing entering again, the header under the top bar', async ({
+  page,
+}) => {
+  await openChat(page, 'troca-rapida');
+  const greeting = line(page, GREETING);
+  await expect(greeting).toBeVisible();
+  await settled(page);
+  // Marks the greeting's element: a chat drawn anew would have lost the mark.
+  await greeting.evaluate((e) => e.setAttribute('data-before-switch', 'yes'));
+  const header = page.getByText('Nenhum cliente selecionado', { exact: true });
+  const bar = button(page, 'Abrir o menu');
+  await watchFor(page, 'Iniciando...');
+  await button(page, 'Abrir o menu').click();
+  await page.getByRole('button', { name: /Rede neural ativa\.$/ }).click();
+  await page.getByRole('radio', { name: 'Vendas' }).click();
+  await expect(page.getByRole('radio', { name: 'Vendas' })).toHaveCount(0);
+  // While the header may still be moving, it never covers the top bar's buttons.
+  const barBox = await bar.boundingBox();
+  const headerBox = await header.boundingBox();
+  if (barBox === null || headerBox === null) throw new Error('not laid out');
+  expect(headerBox.y).toBeGreaterThanOrEqual(barBox.y + barBox.height);
+  await commandField(page).fill('ped');
+  await expect(button(page, '/pedido')).toBeVisible();
+  expect(await sawIt(page)).toBe(false);
+  await expect(greeting).toHaveAttribute('data-before-switch', 'yes');
+});
+
+test('after clearing the context the list shows the newest line, wherever it had been scrolled', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await openChat(page, 'limpa');
+  for (let i = 0; i < 3; i += 1) {
+    await send(page, '/ajuda');
+    await expect(button(page, 'Agora não')).toBeVisible({ timeout: 20_000 });
+    await button(page, 'Agora não').click();
+    await expect(commandField(page)).toBeVisible();
+  }
+  await page.getByLabel('Conversa', { exact: true }).evaluate((list) => {
+    const scroller = [list, ...list.querySelectorAll('*')].find(
+      (e) => e.scrollHeight > e.clientHeight + 10,
+    );
+    scroller?.scrollTo({ top: 0 });
+  });
+  await expect(line(page, GREETING)).toBeInViewport();
+  await button(page, 'Limpar o contexto').click();
+  await button(page, 'Sim').click();
+  await expect(line(page, 'Limpar o contexto')).toBeInViewport();
 });
