@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { brevioUrl, onboardedAccount } from './support/accounts';
 import { expectAccessible } from './support/axe';
-import { signIn } from './support/screens';
+import { button, signIn } from './support/screens';
 
 const offlineBar = 'Sem conexão';
 const failure = 'Não foi possível completar a operação.';
@@ -28,7 +28,7 @@ async function chatWithOneLine(page: Page): Promise<void> {
   await expect(commandField(page)).toBeVisible();
 }
 
-test('a command sent without a network gets the failure lines under a "Sem conexão" bar, gone with the first answer', async ({
+test('a command sent without a network gets the failure lines under a "Sem conexão" bar, gone with the first answer; its retry is answered once the network is back', async ({
   context,
   page,
 }) => {
@@ -42,6 +42,10 @@ test('a command sent without a network gets the failure lines under a "Sem conex
   await expectAccessible(page, 'the chat without a network');
 
   await context.setOffline(false);
+  // The failed command is sent again in one tap, and answered now.
+  await button(page, 'Tentar novamente').click();
+  await expect(line(page, replyTo('/sem-rede'))).toBeVisible();
+  await expect(bar(page)).toHaveCount(0);
   await expect(commandField(page)).toBeVisible();
   await send(page, '/com-rede');
   await expect(line(page, replyTo('/com-rede'))).toBeVisible();
