@@ -12,6 +12,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-e2e/*',
+      'dist-e2e-hello/*',
       'node_modules/*',
       '.expo/*',
       'server/.data/*',

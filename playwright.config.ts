@@ -33,6 +33,12 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
+      command: `node scripts/serve-web.mjs dist-e2e-hello ${E2E_PORTS.hello}`,
+      url: `http://127.0.0.1:${E2E_PORTS.hello}/`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+    {
       command: 'npx tsx server/main.ts',
       url: `http://127.0.0.1:${E2E_PORTS.brevio}/permissions/networks`,
       env: {
