@@ -16,9 +16,14 @@ const path = require('node:path');
 const LAYERS = ['domain', 'infrastructure', 'presentation'];
 const SHARED = 'commons';
 const SHARED_CONTROLS = ['commons', 'theme'];
-// The files that put the app together: the registration table, the theme table and the browser's
-// route table.
-const COMPOSITION = ['src/injector.ts', 'src/theme.ts', 'src/route-context.tsx'];
+// The files that put the app together: the registration table and the parts of its later rows, the
+// theme table and the browser's route table.
+const COMPOSITION = [
+  'src/injector.ts',
+  'src/later-parts.ts',
+  'src/theme.ts',
+  'src/route-context.tsx',
+];
 const SOURCE_EXTENSIONS = ['.ts', '.tsx', '.js', '.jsx', '.mjs'];
 
 /** Where a repository-relative path sits: `{ area, feature?, layer? }`. */

@@ -18,9 +18,11 @@ import { Session } from '@/features/users/domain/models/session';
 import { SessionProvider } from '@/features/users/domain/providers/session-provider';
 import { UserService } from '@/features/users/domain/services/user-service';
 import { UsersDatabase } from '@/features/users/infrastructure/databases/users-database';
+import { SessionGate } from '@/features/users/presentation/session-gate';
 import { Registry, StringSetting } from '@/platform/registry';
 
-import { configureDependencies, ensureDependencies } from './injector';
+import { configureDependencies, ensureDependencies, registerLaterDependencies } from './injector';
+import { laterParts } from './later-parts';
 import { readSettings, SettingName } from './settings';
 
 /** The router's part the registry needs; no test here moves between screens. */
@@ -141,6 +143,34 @@ describe('the session persistence', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
 
     expect(saves.mock.calls).toEqual(announced.map((session) => [session]));
+  });
+});
+
+describe("the browser start, with the later screens' parts still to come", () => {
+  const names = (keys: string[]) => keys.map((key) => key.replace(/@\d+$/, ''));
+
+  it('registers what the root and the welcome screen build, and none of the later entries', () => {
+    const r = configureDependencies(nowhere, new Registry(), readSettings({}), null);
+    expect(r.get(WelcomeCubit).state.kind).toBe('idle');
+    expect(r.get(SessionGate)).toBe(r.get(SessionGate));
+    expect(r.get(ThemeProvider)).toBe(r.get(ThemeProvider));
+    const later = Object.values(laterParts).filter((part) => r.isRegistered(part));
+    expect(later).toEqual([]);
+  });
+
+  it("registers the later entries when their parts arrive, each part in the table's order", () => {
+    const whole = configureDependencies(nowhere, new Registry(), readSettings({})).keys();
+    const r = configureDependencies(nowhere, new Registry(), readSettings({}), null);
+    const atStart = r.keys();
+    registerLaterDependencies(laterParts, r);
+    const arrived = r.keys().slice(atStart.length);
+
+    expect(atStart).toEqual(whole.filter((key) => atStart.includes(key)));
+    expect(arrived).toEqual(whole.filter((key) => !atStart.includes(key)));
+    expect(names(arrived).slice(-2)).toEqual(['ChatCubit', 'OnboardingChatCubit']);
+    expect(r.get(ChatCubit).state.kind).toBe('initial');
+    // A second arrival of the chunk's module registers nothing twice.
+    expect(() => registerLaterDependencies(laterParts, r)).not.toThrow();
   });
 });
 

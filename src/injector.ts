@@ -1,44 +1,13 @@
-import { AboutCubit } from '@/features/about/presentation/about-cubit';
-import { LoginCubit } from '@/features/authentication/login/presentation/login-cubit';
-import { RecoveryCubit } from '@/features/authentication/recovery/presentation/recovery-cubit';
-import { SignUpCubit } from '@/features/authentication/signup/presentation/sign-up-cubit';
 import { appleSignIn } from '@/features/authentication/welcome/infrastructure/apple-sign-in';
 import { googleSignIn } from '@/features/authentication/welcome/infrastructure/google-sign-in';
 import type { SignInConfig } from '@/features/authentication/welcome/infrastructure/sign-in-config';
 import { WelcomeCubit } from '@/features/authentication/welcome/presentation/welcome-cubit';
-import { IChatRepository } from '@/features/chat/domain/repositories/i-chat-repository';
-import { ChatAcademyService } from '@/features/chat/domain/services/chat-academy-service';
-import { ChatDiagnosisService } from '@/features/chat/domain/services/chat-diagnosis-service';
-import { ChatService } from '@/features/chat/domain/services/chat-service';
-import { ChatApi } from '@/features/chat/infrastructure/api/chat-api';
-import { ChatHistoryDatabase } from '@/features/chat/infrastructure/databases/chat-history-database';
-import { ChatRepository } from '@/features/chat/infrastructure/repositories/chat-repository';
-import { ChatCubit } from '@/features/chat/presentation/views/chat-cubit';
 import { LumoraSessionProvider } from '@/features/lumora/domain/providers/lumora-session-provider';
-import { IAcademyOutbox } from '@/features/lumora/domain/repositories/i-academy-outbox';
-import { IAcademyRepository } from '@/features/lumora/domain/repositories/i-academy-repository';
 import { ILumoraRepository } from '@/features/lumora/domain/repositories/i-lumora-repository';
-import { AcademyService } from '@/features/lumora/domain/services/academy-service';
 import { LumoraService } from '@/features/lumora/domain/services/lumora-service';
-import { LumoraAcademyApi } from '@/features/lumora/infrastructure/api/lumora-academy-api';
 import { LumoraGeneralApi } from '@/features/lumora/infrastructure/api/lumora-general-api';
-import { AcademyOutboxDatabase } from '@/features/lumora/infrastructure/databases/academy-outbox-database';
-import { AcademyRepository } from '@/features/lumora/infrastructure/repositories/academy-repository';
 import { LumoraRepository } from '@/features/lumora/infrastructure/repositories/lumora-repository';
-import { NetworkService } from '@/features/networks/domain/services/network-service';
-import { IOnboardingChatMessagesRepository } from '@/features/onboarding/domain/repositories/i-onboarding-chat-messages-repository';
-import { OnboardingChatService } from '@/features/onboarding/domain/services/onboarding-chat-service';
-import { OnboardingChatMessageRepository } from '@/features/onboarding/infrastructure/repositories/onboarding-chat-message-repository';
-import { OnboardingChatCubit } from '@/features/onboarding/presentation/onboarding-chat-cubit';
-import { INetworkRepository } from '@/features/networks/domain/repositories/i-network-repository';
-import { NetworkApi } from '@/features/networks/infrastructure/api/network-api';
-import { NetworksDatabase } from '@/features/networks/infrastructure/databases/networks-database';
-import { NetworkRepository } from '@/features/networks/infrastructure/repositories/network-repository';
 import { ThemeProvider } from '@/features/theme/domain/providers/theme-provider';
-import { IThemeRepository } from '@/features/theme/domain/repositories/i-theme-repository';
-import { ThemeService } from '@/features/theme/domain/services/theme-service';
-import { ThemeDatabase } from '@/features/theme/infrastructure/databases/theme-database';
-import { ThemeRepository } from '@/features/theme/infrastructure/repositories/theme-repository';
 import { SessionProvider } from '@/features/users/domain/providers/session-provider';
 import { ISessionRepository } from '@/features/users/domain/repositories/i-session-repository';
 import { IUserRepository } from '@/features/users/domain/repositories/i-user-repository';
@@ -59,6 +28,9 @@ import { packageInfo } from '@/platform/package-info';
 import { systemTiming } from '@/platform/timing';
 import { AppRouter, type Navigator } from '@/router';
 import { readSettings, SettingName, type Settings } from '@/settings';
+
+import type { LaterParts } from './later-parts';
+import { laterPartsAtStart } from './later-parts-at-start';
 
 /** What every back-end API client is built from: its address, the client id and the session. */
 function backEnd(r: Registry): [string, string, SessionProvider] {
@@ -96,23 +68,40 @@ function signInConfig(r: Registry): SignInConfig {
   };
 }
 
+type LaterRow = (parts: LaterParts) => unknown;
+
+/** The rows of the later screens' entries that wait, in the table's order, for their parts. */
+const waitingRows = new WeakMap<Registry, LaterRow[]>();
+
 /**
  * Fills the registry in the fixed order of the table: a singleton is built on the spot and may only
  * use entries above it; everything else is a factory built at every lookup. Each entry keeps its
  * place in the order even while others are still missing.
+ *
+ * The rows marked `later` are the entries that only the screens after the first use. With their
+ * parts given (the phones, the tests) they register in their places; without them (the browser,
+ * whose start carries only what the root and the welcome screen build) they wait, and
+ * registerLaterDependencies registers them in the same order when the later screens' chunk
+ * arrives. No entry of the start uses one of them.
  */
 export function configureDependencies(
   navigator: Navigator,
   target: Registry = processRegistry,
   settings: Settings = readSettings(),
+  laterParts: LaterParts | null = laterPartsAtStart,
 ): Registry {
   const r = target;
+  const waiting: LaterRow[] = [];
+  const later = (row: LaterRow) => {
+    if (laterParts === null) waiting.push(row);
+    else row(laterParts);
+  };
 
   r.registerSingleton(SessionProvider, () => new SessionProvider());
   for (const [name, value] of Object.entries(settings)) {
     r.registerFactory(StringSetting, () => value, name);
   }
-  r.registerSingleton(ThemeDatabase, () => new ThemeDatabase());
+  later((p) => r.registerSingleton(p.ThemeDatabase, () => new p.ThemeDatabase()));
   r.registerSingleton(ThemeProvider, () => new ThemeProvider());
   r.registerFactory(
     UsersApi,
@@ -120,44 +109,79 @@ export function configureDependencies(
   );
   r.registerSingleton(UsersDatabase, () => new UsersDatabase());
   r.registerSingleton(LumoraSessionProvider, () => new LumoraSessionProvider());
-  r.registerFactory(ChatApi, (x) => new ChatApi(...backEnd(x), storedSession(x)));
-  r.registerSingleton(ChatHistoryDatabase, (x) => new ChatHistoryDatabase(x.get(SessionProvider)));
-  r.registerSingleton(NetworksDatabase, (x) => new NetworksDatabase(x.get(SessionProvider)));
-  r.registerSingleton(IAcademyOutbox, (x) => new AcademyOutboxDatabase(x.get(SessionProvider)));
-  r.registerFactory(
-    IChatRepository,
-    (x) => new ChatRepository(x.get(ChatApi), x.get(ChatHistoryDatabase)),
+  later((p) => r.registerFactory(p.ChatApi, (x) => new p.ChatApi(...backEnd(x), storedSession(x))));
+  later((p) =>
+    r.registerSingleton(
+      p.ChatHistoryDatabase,
+      (x) => new p.ChatHistoryDatabase(x.get(SessionProvider)),
+    ),
   );
-  r.registerSingleton(
-    IOnboardingChatMessagesRepository,
-    (x) =>
-      new OnboardingChatMessageRepository(
-        x.get(SessionProvider),
-        x.get(StringSetting, SettingName.termsOfUseAddress),
-      ),
+  later((p) =>
+    r.registerSingleton(p.NetworksDatabase, (x) => new p.NetworksDatabase(x.get(SessionProvider))),
+  );
+  later((p) =>
+    r.registerSingleton(
+      p.IAcademyOutbox,
+      (x) => new p.AcademyOutboxDatabase(x.get(SessionProvider)),
+    ),
+  );
+  later((p) =>
+    r.registerFactory(
+      p.IChatRepository,
+      (x) => new p.ChatRepository(x.get(p.ChatApi), x.get(p.ChatHistoryDatabase)),
+    ),
+  );
+  later((p) =>
+    r.registerSingleton(
+      p.IOnboardingChatMessagesRepository,
+      (x) =>
+        new p.OnboardingChatMessageRepository(
+          x.get(SessionProvider),
+          x.get(StringSetting, SettingName.termsOfUseAddress),
+        ),
+    ),
   );
   r.registerFactory(ISessionRepository, (x) => new SessionRepository(x.get(UsersDatabase)));
-  r.registerFactory(IThemeRepository, (x) => new ThemeRepository(x.get(ThemeDatabase)));
+  later((p) =>
+    r.registerFactory(p.IThemeRepository, (x) => new p.ThemeRepository(x.get(p.ThemeDatabase))),
+  );
   r.registerFactory(IUserRepository, (x) => new UserRepository(x.get(UsersApi)));
-  r.registerFactory(NetworkApi, (x) => new NetworkApi(...backEnd(x), storedSession(x)));
-  r.registerFactory(
-    OnboardingChatService,
-    (x) => new OnboardingChatService(x.get(IOnboardingChatMessagesRepository)),
+  later((p) =>
+    r.registerFactory(p.NetworkApi, (x) => new p.NetworkApi(...backEnd(x), storedSession(x))),
   );
-  r.registerFactory(
-    ThemeService,
-    (x) => new ThemeService(x.get(IThemeRepository), x.get(ThemeProvider)),
+  later((p) =>
+    r.registerFactory(
+      p.OnboardingChatService,
+      (x) => new p.OnboardingChatService(x.get(p.IOnboardingChatMessagesRepository)),
+    ),
   );
-  r.registerSingleton(
-    LumoraAcademyApi,
-    (x) => new LumoraAcademyApi(...platform(x), { cache: new Map<string, unknown>() }),
+  later((p) =>
+    r.registerFactory(
+      p.ThemeService,
+      (x) => new p.ThemeService(x.get(p.IThemeRepository), x.get(ThemeProvider)),
+    ),
+  );
+  later((p) =>
+    r.registerSingleton(
+      p.LumoraAcademyApi,
+      (x) => new p.LumoraAcademyApi(...platform(x), { cache: new Map<string, unknown>() }),
+    ),
   );
   r.registerSingleton(LumoraGeneralApi, (x) => new LumoraGeneralApi(...platform(x)));
-  r.registerFactory(ChatService, (x) => new ChatService(x.get(IChatRepository)));
-  r.registerFactory(IAcademyRepository, (x) => new AcademyRepository(x.get(LumoraAcademyApi)));
-  r.registerFactory(
-    INetworkRepository,
-    (x) => new NetworkRepository(x.get(NetworkApi), x.get(NetworksDatabase)),
+  later((p) =>
+    r.registerFactory(p.ChatService, (x) => new p.ChatService(x.get(p.IChatRepository))),
+  );
+  later((p) =>
+    r.registerFactory(
+      p.IAcademyRepository,
+      (x) => new p.AcademyRepository(x.get(p.LumoraAcademyApi)),
+    ),
+  );
+  later((p) =>
+    r.registerFactory(
+      p.INetworkRepository,
+      (x) => new p.NetworkRepository(x.get(p.NetworkApi), x.get(p.NetworksDatabase)),
+    ),
   );
   r.registerFactory(
     ILumoraRepository,
@@ -167,9 +191,11 @@ export function configureDependencies(
     LumoraService,
     (x) => new LumoraService(x.get(LumoraSessionProvider), x.get(ILumoraRepository)),
   );
-  r.registerFactory(
-    AcademyService,
-    (x) => new AcademyService(x.get(IAcademyRepository), undefined, x.get(IAcademyOutbox)),
+  later((p) =>
+    r.registerFactory(
+      p.AcademyService,
+      (x) => new p.AcademyService(x.get(p.IAcademyRepository), undefined, x.get(p.IAcademyOutbox)),
+    ),
   );
   r.registerFactory(
     UserService,
@@ -204,61 +230,100 @@ export function configureDependencies(
         router: x.get(AppRouter),
       }),
   );
-  r.registerFactory(
-    AboutCubit,
-    (x) => new AboutCubit(x.get(UserService), packageInfo.load, x.get(AppRouter)),
+  later((p) =>
+    r.registerFactory(
+      p.AboutCubit,
+      (x) => new p.AboutCubit(x.get(UserService), packageInfo.load, x.get(AppRouter)),
+    ),
   );
-  r.registerFactory(
-    ChatAcademyService,
-    (x) => new ChatAcademyService(x.get(UserService), x.get(LumoraService), x.get(AcademyService)),
+  later((p) =>
+    r.registerFactory(
+      p.ChatAcademyService,
+      (x) =>
+        new p.ChatAcademyService(x.get(UserService), x.get(LumoraService), x.get(p.AcademyService)),
+    ),
   );
-  r.registerFactory(
-    ChatDiagnosisService,
-    (x) => new ChatDiagnosisService(x.get(LumoraService), x.get(UserService)),
+  later((p) =>
+    r.registerFactory(
+      p.ChatDiagnosisService,
+      (x) => new p.ChatDiagnosisService(x.get(LumoraService), x.get(UserService)),
+    ),
   );
-  r.registerFactory(LoginCubit, (x) => new LoginCubit(x.get(UserService), x.get(AppRouter)));
-  r.registerSingleton(
-    NetworkService,
-    (x) =>
-      new NetworkService(
-        x.get(INetworkRepository),
-        x.get(UserService),
-        x.get(StringSetting, SettingName.brevioPersonalNetworkName),
-      ),
+  later((p) =>
+    r.registerFactory(p.LoginCubit, (x) => new p.LoginCubit(x.get(UserService), x.get(AppRouter))),
   );
-  r.registerFactory(RecoveryCubit, (x) => new RecoveryCubit(x.get(UserService), x.get(AppRouter)));
-  r.registerFactory(SignUpCubit, (x) => new SignUpCubit(x.get(UserService), x.get(AppRouter)));
-  r.registerFactory(
-    ChatCubit,
-    (x) =>
-      new ChatCubit({
-        chatService: x.get(ChatService),
-        themeService: x.get(ThemeService),
-        sessionProvider: x.get(SessionProvider),
-        userService: x.get(UserService),
-        networkService: x.get(NetworkService),
-        academyService: x.get(ChatAcademyService),
-        diagnosisService: x.get(ChatDiagnosisService),
-        lumoraSessionProvider: x.get(LumoraSessionProvider),
-        router: x.get(AppRouter),
-      }),
+  later((p) =>
+    r.registerSingleton(
+      p.NetworkService,
+      (x) =>
+        new p.NetworkService(
+          x.get(p.INetworkRepository),
+          x.get(UserService),
+          x.get(StringSetting, SettingName.brevioPersonalNetworkName),
+        ),
+    ),
   );
-  r.registerFactory(
-    OnboardingChatCubit,
-    (x) =>
-      new OnboardingChatCubit({
-        source: x.get(OnboardingChatService),
-        themeService: x.get(ThemeService),
-        userService: x.get(UserService),
-        openAddress: (address) => addressOpener.open(address),
-        timing: systemTiming,
-        router: x.get(AppRouter),
-      }),
+  later((p) =>
+    r.registerFactory(
+      p.RecoveryCubit,
+      (x) => new p.RecoveryCubit(x.get(UserService), x.get(AppRouter)),
+    ),
+  );
+  later((p) =>
+    r.registerFactory(
+      p.SignUpCubit,
+      (x) => new p.SignUpCubit(x.get(UserService), x.get(AppRouter)),
+    ),
+  );
+  later((p) =>
+    r.registerFactory(
+      p.ChatCubit,
+      (x) =>
+        new p.ChatCubit({
+          chatService: x.get(p.ChatService),
+          themeService: x.get(p.ThemeService),
+          sessionProvider: x.get(SessionProvider),
+          userService: x.get(UserService),
+          networkService: x.get(p.NetworkService),
+          academyService: x.get(p.ChatAcademyService),
+          diagnosisService: x.get(p.ChatDiagnosisService),
+          lumoraSessionProvider: x.get(LumoraSessionProvider),
+          router: x.get(AppRouter),
+        }),
+    ),
+  );
+  later((p) =>
+    r.registerFactory(
+      p.OnboardingChatCubit,
+      (x) =>
+        new p.OnboardingChatCubit({
+          source: x.get(p.OnboardingChatService),
+          themeService: x.get(p.ThemeService),
+          userService: x.get(UserService),
+          openAddress: (address) => addressOpener.open(address),
+          timing: systemTiming,
+          router: x.get(AppRouter),
+        }),
+    ),
   );
   // Once per registry, not in a builder: a subscription per service built would write every
   // session change once more for each screen visited so far, and keep each of those services.
   subscribeSessionPersistence(r.get(SessionProvider), r.get(ISessionRepository));
+  if (waiting.length > 0) waitingRows.set(r, waiting);
   return r;
+}
+
+/**
+ * Registers the later screens' entries that configureDependencies left waiting for their parts,
+ * in the table's order; called once their chunk has arrived. Does nothing when they are in.
+ */
+export function registerLaterDependencies(
+  parts: LaterParts,
+  target: Registry = processRegistry,
+): void {
+  const rows = waitingRows.get(target);
+  waitingRows.delete(target);
+  for (const row of rows ?? []) row(parts);
 }
 
 let configured = false;
