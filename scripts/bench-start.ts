@@ -135,11 +135,11 @@ async function main(): Promise<void> {
     };
     const last = runs.app[runs.app.length - 1];
     console.log(`\nMedians of ${ROUNDS} interleaved runs, a fresh browser context each:`);
-    console.log('                                          hello world        app   ratio');
-    const row = (label: string, hello: string, app: string, ratio?: number) =>
+    const row = (label: string, hello: string, app: string, ratio?: number | string) =>
       console.log(
-        `${label.padEnd(38)}${hello.padStart(14)} ${app.padStart(10)}${ratio === undefined ? '' : `   ${ratio.toFixed(2)}`}`,
+        `${label.padEnd(38)}${hello.padStart(14)} ${app.padStart(10)}${ratio === undefined ? '' : `   ${typeof ratio === 'number' ? ratio.toFixed(2) : ratio}`}`,
       );
+    row('', 'hello world', 'app', 'ratio');
     row('initial JavaScript (KB gzip)', kb(js.hello), kb(js.app), js.app / js.hello);
     row('fonts and images before text (KB)', kb(media.hello), kb(media.app));
     row(
