@@ -1,4 +1,4 @@
-import { appActivity } from './app-activity';
+import { appActivity, type AppActivity } from './app-activity';
 import type { TabOwnership, TabOwnershipState } from './tab-ownership';
 
 const LOCK = 'corvexa:app';
@@ -14,21 +14,47 @@ const TAKE_OVER_MAX_MS = 15_000;
 
 type Request = Readonly<{ kind: 'yield' }>;
 
+type Channel = Pick<BroadcastChannel, 'postMessage' | 'onmessage'>;
+
+/** What the page offers: absent tools make it run as a lone tab would. */
+export type TabPlatform = Readonly<{
+  locks: Pick<LockManager, 'request'> | undefined;
+  openChannel: ((name: string) => Channel) | undefined;
+  reload: () => void;
+  activity: Pick<AppActivity, 'settle' | 'halt'>;
+}>;
+
+function browserPlatform(): TabPlatform {
+  const hasWindow = typeof window !== 'undefined';
+  return {
+    locks: typeof navigator === 'undefined' ? undefined : navigator.locks,
+    openChannel:
+      typeof BroadcastChannel === 'undefined' ? undefined : (name) => new BroadcastChannel(name),
+    reload: () => {
+      if (hasWindow) window.location.reload();
+    },
+    activity: appActivity,
+  };
+}
+
 /**
  * One tab at a time runs the app: the one holding a Web Lock for as long as its page lives. A tab
  * that finds the lock held says so and, when asked, posts a request on a BroadcastChannel; the
  * owner then lets its current turn end, stops for good (no requests, no writes) and lets the lock
  * go. The new owner reloads, so it starts from what is stored, with nothing stale in memory.
  */
-class WebTabOwnership {
+export class WebTabOwnership {
   private _state: TabOwnershipState = 'waiting';
-  private _started = false;
+  private _platform: TabPlatform | null = null;
   private readonly _listeners = new Set<() => void>();
-  private _channel: BroadcastChannel | null = null;
+  private _channel: Channel | null = null;
   private _release: (() => void) | null = null;
 
+  /** The page's tools are looked up at the first `state()`, not when the module loads. */
+  constructor(private readonly _openPlatform: () => TabPlatform = browserPlatform) {}
+
   state(): TabOwnershipState {
-    if (!this._started) this._start();
+    if (this._platform === null) this._start();
     return this._state;
   }
 
@@ -38,7 +64,7 @@ class WebTabOwnership {
   }
 
   takeOver(): void {
-    const locks = navigator.locks;
+    const locks = this._platform?.locks;
     if (this._state !== 'elsewhere' || locks === undefined) return;
     this._set('waiting');
     this._channel?.postMessage({ kind: 'yield' } satisfies Request);
@@ -55,14 +81,14 @@ class WebTabOwnership {
   }
 
   private _start(): void {
-    this._started = true;
-    const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
-    if (locks === undefined || typeof BroadcastChannel === 'undefined') {
-      // Without the platform's tools the page runs as a lone tab would.
+    const platform = this._openPlatform();
+    this._platform = platform;
+    const { locks, openChannel } = platform;
+    if (locks === undefined || openChannel === undefined) {
       this._state = 'owner';
       return;
     }
-    this._channel = new BroadcastChannel(CHANNEL);
+    this._channel = openChannel(CHANNEL);
     this._channel.onmessage = (event: MessageEvent<Request>) => {
       if (event.data?.kind === 'yield') void this._giveOver();
     };
@@ -80,14 +106,14 @@ class WebTabOwnership {
         clearTimeout(timer);
         // Aborted while waiting: another tab runs the app. Taken while holding: another tab
         // took it over without this one's consent, and this page must stop at once.
-        if (this._state === 'owner') appActivity.halt();
+        if (this._state === 'owner') platform.activity.halt();
         this._set('elsewhere');
       });
   }
 
   /** Runs when this page was given the lock: it starts afresh from the storage. */
   private _runHere(): Promise<never> {
-    window.location.reload();
+    this._platform?.reload();
     // Held until the page goes away, so that no other tab takes the app in between.
     return new Promise<never>(() => {});
   }
@@ -95,8 +121,9 @@ class WebTabOwnership {
   private async _giveOver(): Promise<void> {
     if (this._state !== 'owner') return;
     this._set('elsewhere');
-    await appActivity.settle(QUIET_MS, SETTLE_MAX_MS);
-    appActivity.halt();
+    const activity = this._platform?.activity ?? appActivity;
+    await activity.settle(QUIET_MS, SETTLE_MAX_MS);
+    activity.halt();
     this._release?.();
     this._release = null;
   }

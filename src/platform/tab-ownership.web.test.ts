@@ -1,0 +1,154 @@
+import { AppActivity } from './app-activity';
+import { WebTabOwnership, type TabPlatform } from './tab-ownership.web';
+
+type Grant = () => Promise<unknown>;
+type Queued = { grant: Grant; reject: (error: unknown) => void };
+
+const abortError = () => Object.assign(new Error('aborted'), { name: 'AbortError' });
+
+/** The browser's lock manager for one name at a time, shared by the tabs of a test. */
+class Locks {
+  private _held: { reject: (error: unknown) => void } | null = null;
+  private readonly _queue: Queued[] = [];
+
+  request = ((
+    _name: string,
+    options: LockOptions,
+    callback: (lock: Lock | null) => Promise<unknown>,
+  ): Promise<unknown> =>
+    new Promise((resolve, reject) => {
+      const grant = () => {
+        this._held = { reject };
+        return callback({ name: 'app', mode: 'exclusive' } as Lock).then(
+          (value) => {
+            this._release(reject);
+            resolve(value);
+          },
+          (error: unknown) => {
+            this._release(reject);
+            reject(error);
+          },
+        );
+      };
+      if (options.steal === true) {
+        this._held?.reject(abortError());
+        this._held = null;
+        void grant();
+        return;
+      }
+      const entry = { grant, reject };
+      options.signal?.addEventListener('abort', () => {
+        const at = this._queue.indexOf(entry);
+        if (at < 0) return;
+        this._queue.splice(at, 1);
+        reject(abortError());
+      });
+      if (this._held === null) void grant();
+      else this._queue.push(entry);
+    })) as LockManager['request'];
+
+  private _release(holder: (error: unknown) => void): void {
+    if (this._held?.reject !== holder) return;
+    this._held = null;
+    void this._queue.shift()?.grant();
+  }
+}
+
+/** The tabs' BroadcastChannel: what one posts, the others hear. */
+class Bus {
+  readonly members = new Set<{ onmessage: ((event: MessageEvent) => void) | null }>();
+  open = () => {
+    const member = {
+      onmessage: null as ((event: MessageEvent) => void) | null,
+      postMessage: (data: unknown) => {
+        for (const other of this.members) {
+          if (other !== member) setTimeout(() => other.onmessage?.({ data } as MessageEvent), 0);
+        }
+      },
+    };
+    this.members.add(member);
+    return member as unknown as BroadcastChannel;
+  };
+}
+
+function tab(locks: Locks, bus: Bus | null) {
+  const activity = new AppActivity();
+  const reloads = { count: 0 };
+  const platform: TabPlatform = {
+    locks,
+    openChannel: bus === null ? () => new Bus().open() : bus.open,
+    reload: () => {
+      reloads.count += 1;
+    },
+    activity,
+  };
+  const ownership = new WebTabOwnership(() => platform);
+  ownership.state();
+  return { ownership, activity, reloads };
+}
+
+describe('WebTabOwnership', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('lets the first tab run the app and tells a second one it runs elsewhere', async () => {
+    const [locks, bus] = [new Locks(), new Bus()];
+    const first = tab(locks, bus);
+    await jest.advanceTimersByTimeAsync(0);
+    const second = tab(locks, bus);
+    expect(second.ownership.state()).toBe('waiting');
+    await jest.advanceTimersByTimeAsync(1500);
+
+    expect(first.ownership.state()).toBe('owner');
+    expect(second.ownership.state()).toBe('elsewhere');
+  });
+
+  it('hands the app over only once the turn under way has ended, then stops the old owner for good', async () => {
+    const [locks, bus] = [new Locks(), new Bus()];
+    const owner = tab(locks, bus);
+    await jest.advanceTimersByTimeAsync(0);
+    const other = tab(locks, bus);
+    await jest.advanceTimersByTimeAsync(1500);
+    let endTurn = () => {};
+    void owner.activity.track(new Promise<void>((resolve) => (endTurn = resolve)));
+
+    other.ownership.takeOver();
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(owner.ownership.state()).toBe('elsewhere');
+    expect(owner.activity.halted).toBe(false);
+    expect(other.reloads.count).toBe(0);
+
+    endTurn();
+    await jest.advanceTimersByTimeAsync(300);
+    expect(owner.activity.halted).toBe(true);
+    expect(other.reloads.count).toBe(1);
+  });
+
+  it('takes the app from an owner that never answers, which stops at once', async () => {
+    const locks = new Locks();
+    // The owner hears nothing: a frozen tab.
+    const owner = tab(locks, null);
+    await jest.advanceTimersByTimeAsync(0);
+    const other = tab(locks, new Bus());
+    await jest.advanceTimersByTimeAsync(1500);
+
+    other.ownership.takeOver();
+    await jest.advanceTimersByTimeAsync(14_000);
+    expect(other.reloads.count).toBe(0);
+    await jest.advanceTimersByTimeAsync(1000);
+
+    expect(other.reloads.count).toBe(1);
+    expect(owner.activity.halted).toBe(true);
+    expect(owner.ownership.state()).toBe('elsewhere');
+  });
+
+  it('runs the app as a lone tab where the page has no Web Locks', () => {
+    const ownership = new WebTabOwnership(() => ({
+      locks: undefined,
+      openChannel: undefined,
+      reload: () => {},
+      activity: new AppActivity(),
+    }));
+    expect(ownership.state()).toBe('owner');
+  });
+});
