@@ -175,5 +175,5 @@ const styles = StyleSheet.create({
   actions: { paddingHorizontal: 16, paddingBottom: 16, gap: 12 },
   themeRow: { flexDirection: 'row', gap: 12 },
   share: { flex: 1 },
-  refusal: { color: '#FFFFFF', paddingHorizontal: 16, paddingBottom: 8 },
+  refusal: { color: '#FFFFFF', paddingHorizontal: 16, paddingTop: 8, paddingBottom: 8 },
 });
