@@ -3,6 +3,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
 const globals = require('globals');
+const simpleImportSort = require('eslint-plugin-simple-import-sort');
 
 const featureBoundaries = require('./eslint-rules/feature-boundaries');
 
@@ -105,6 +106,20 @@ module.exports = defineConfig([
     files: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { 'max-params': 'off' },
   },
+  {
+    // Imports in three groups, each sorted: packages (Node's own first), the app's own through
+    // "@/", then the files beside this one.
+    files: ['**/*.ts', '**/*.tsx', '**/*.js', '**/*.mjs'],
+    plugins: { 'simple-import-sort': simpleImportSort },
+    rules: {
+      'simple-import-sort/imports': [
+        'error',
+        { groups: [['^\\u0000'], ['^node:', '^@?\\w'], ['^@/'], ['^\\.']] },
+      ],
+      'simple-import-sort/exports': 'error',
+    },
+  },
+
   {
     // Which feature and layer may import which: see the rule's header.
     files: ['src/**/*.tsx', 'src/**/*.ts'],

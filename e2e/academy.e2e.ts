@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import { E2E_PORTS } from './ports';
 import { DEMO } from './support/accounts';

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
-import { freshAccount, onboardedAccount, type Account } from './support/accounts';
+import { type Account, freshAccount, onboardedAccount } from './support/accounts';
 import { expectAccessible } from './support/axe';
 import { button, field, openChoices, signIn } from './support/screens';
 

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
-import { DEMO, onboardedAccount, type Account } from './support/accounts';
+import { type Account, DEMO, onboardedAccount } from './support/accounts';
 import { expectAccessible } from './support/axe';
 import { backgroundAt, signIn } from './support/screens';
 

@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import { E2E_PORTS } from './ports';
-import { onboardedAccount, type Account } from './support/accounts';
+import { type Account, onboardedAccount } from './support/accounts';
 import { button, signIn } from './support/screens';
 
 const lumora = `http://127.0.0.1:${E2E_PORTS.lumora}/`;

@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
-import { expectAccessible } from './support/axe';
 import { onboardedAccount } from './support/accounts';
+import { expectAccessible } from './support/axe';
 import { signIn } from './support/screens';
 
 const commandField = (page: Page) => page.getByRole('textbox', { name: 'Comando para o bot' });

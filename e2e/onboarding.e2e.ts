@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
-import { brevioUrl, freshAccount, type Account } from './support/accounts';
+import { type Account, brevioUrl, freshAccount } from './support/accounts';
 import { expectAccessible } from './support/axe';
 import { backgroundAt, button, signIn } from './support/screens';
 

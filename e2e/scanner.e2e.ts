@@ -1,10 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { expect, type Page, test } from '@playwright/test';
 
-import { chromiumLaunchOptions } from './support/browser';
 import { onboardedAccount } from './support/accounts';
+import { chromiumLaunchOptions } from './support/browser';
 import { writeBarcodeVideo } from './support/fake-camera';
 import { signIn } from './support/screens';
 

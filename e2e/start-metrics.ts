@@ -2,7 +2,6 @@
 // the font and image bytes it fetched before that moment, and the moment itself. Shared by the size
 // budget journey and npm run bench:start.
 import { gzipSync } from 'node:zlib';
-
 import type { Page } from '@playwright/test';
 
 export type StartMetrics = {

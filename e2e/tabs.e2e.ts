@@ -1,6 +1,6 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 
-import { startStandIn, type StandIn } from '../server';
+import { type StandIn, startStandIn } from '../server';
 import { brevioUrl, DEMO, onboardedAccount } from './support/accounts';
 import { expectAccessible } from './support/axe';
 import { button, signIn } from './support/screens';

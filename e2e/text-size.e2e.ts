@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import { settled } from './settled';
 import { onboardedAccount } from './support/accounts';

@@ -1,5 +1,4 @@
 import path from 'node:path';
-
 import { RuleTester } from 'eslint';
 import { parser } from 'typescript-eslint';
 

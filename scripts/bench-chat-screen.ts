@@ -1,14 +1,13 @@
 // The chat screen in Chromium on the web build, at 500 stored lines against 10, side by side in
 // one run: (P3) from navigation to the newest line on screen, and (P4) the work of appending one
 // bot line, from the timer that reveals it to the line in the page. Medians of several runs.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
 
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
-
-import { onboardedAccount, type Account } from '../e2e/support/accounts';
-import { chromiumLaunchOptions } from '../e2e/support/browser';
 import { E2E_PORTS } from '../e2e/ports';
+import { type Account, onboardedAccount } from '../e2e/support/accounts';
+import { chromiumLaunchOptions } from '../e2e/support/browser';
 import { signIn } from '../e2e/support/screens';
 import { startStandIn } from '../server';
 

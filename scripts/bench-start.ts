@@ -4,12 +4,11 @@
 // fresh browser context, nine times; the medians are printed with their ratios. Two moments of the
 // first text: when some text is drawn fully opaque, and when some is drawn at all, at an opacity
 // above zero (an entrance that fades in starts before it is fully opaque).
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-
 import { chromium, devices } from '@playwright/test';
 
 import { measureStart, type StartMetrics } from '../e2e/start-metrics';

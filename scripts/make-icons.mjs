@@ -7,7 +7,6 @@
 import { readFile, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
-
 import { format, resolveConfig } from 'prettier';
 
 const require = createRequire(import.meta.url);

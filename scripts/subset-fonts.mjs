@@ -11,7 +11,6 @@ import { execFileSync } from 'node:child_process';
 import { readFile, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
-
 import subsetFont from 'subset-font';
 
 const require = createRequire(import.meta.url);

@@ -20,13 +20,12 @@
  * `npm run server` runs the same thing on fixed ports with a data file: see server/main.ts.
  */
 import type { AddressInfo } from 'node:net';
-
 import type { FastifyInstance } from 'fastify';
 
 import { buildBrevio } from './brevio/app';
 import { openDatabase } from './core/database';
-import { seedDemoData } from './core/seed';
 import type { Clock, LogLine } from './core/http';
+import { seedDemoData } from './core/seed';
 import { TokenStore } from './core/tokens';
 import { buildLumora } from './lumora/app';
 import { seedDemoProgress } from './lumora/dev';

@@ -1,4 +1,4 @@
-import { laterParts, type LaterParts } from './later-parts';
+import { type LaterParts, laterParts } from './later-parts';
 
 /**
  * The later screens' parts where the app has them from the start: the phones (one bundle) and

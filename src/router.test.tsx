@@ -1,15 +1,15 @@
 import { router, Stack } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 
-import { ThemeProvider } from '@/features/theme/domain/providers/theme-provider';
 import { ThemeScope } from '@/features/commons/presentation/theme-context';
+import { ThemeProvider } from '@/features/theme/domain/providers/theme-provider';
 import { ensureDependencies } from '@/injector';
 import { Text } from '@/platform/text';
 import { themes } from '@/theme';
 
-import { PlaceholderView } from './features/commons/presentation/placeholder-view';
-import * as index from './app/index';
 import * as onboarding from './app/(signed-in)/onboarding';
+import * as index from './app/index';
+import { PlaceholderView } from './features/commons/presentation/placeholder-view';
 import { AppRouter } from './router';
 
 /**

@@ -1,7 +1,7 @@
 import { AppTheme } from '@/features/theme/domain/models/app-theme';
+import { type MontserratWeight, withWeight } from '@/features/theme/domain/models/montserrat';
 import { argb, ThemeColors } from '@/features/theme/domain/models/theme-colors';
 import { ThemeFonts, type ThemeTextStyle } from '@/features/theme/domain/models/theme-fonts';
-import { withWeight, type MontserratWeight } from '@/features/theme/domain/models/montserrat';
 import { buildLoader } from '@/features/theme/presentation/wave-dots';
 
 const white = argb(0xffffffff);

@@ -1,6 +1,6 @@
-import type { LaunchOptions } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import type { LaunchOptions } from '@playwright/test';
 
 /** Debian's Chromium, or whatever CHROMIUM_PATH names: Playwright's own downloads are not used. */
 export function findChromium(): string {

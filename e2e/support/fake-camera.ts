@@ -1,6 +1,6 @@
 // A video file for Chromium's fake camera that shows one EAN-13 barcode, drawn at test time.
-import bwipjs from 'bwip-js';
 import { writeFileSync } from 'node:fs';
+import bwipjs from 'bwip-js';
 
 const WIDTH = 640;
 const HEIGHT = 480;

@@ -1,11 +1,10 @@
 // Bundles phone-save.ts and runs it in the Hermes VM of hermes-engine-cli and under
 // node --jitless, for the JS-thread cost of one save on the phones.
-import { transformAsync } from '@babel/core';
 import { spawnSync } from 'node:child_process';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-
+import { transformAsync } from '@babel/core';
 import { build } from 'esbuild';
 
 const ROUNDS = 60;

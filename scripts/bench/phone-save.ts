@@ -5,8 +5,6 @@
 // Native work stands in as stubs that keep only what the JavaScript thread itself pays when
 // bytes cross to native code: a copy of the argument and a fresh array for the result. The
 // cipher and the file system's work run on native threads on the phones.
-import { scriptTextEncoder } from './engine-globals';
-
 import { encodeKey } from '@/features/commons/infrastructure/databases/box-cipher';
 import { BoxStore } from '@/features/commons/infrastructure/databases/box-store';
 import { ObjectInternalDatabase } from '@/features/commons/infrastructure/databases/object-internal-database';
@@ -15,6 +13,7 @@ import { type ExpoAes, expoAesGcm } from '@/platform/expo-aes-gcm';
 import { memoryKeyStorage } from '@/platform/memory-key-storage';
 import type { BoxFiles } from '@/platform/store-ports';
 
+import { scriptTextEncoder } from './engine-globals';
 import { nobleAesGcm } from './noble-aes-gcm';
 
 /** Put in by the bundler: the history's JSON text and how many saves to time per cipher. */

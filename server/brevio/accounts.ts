@@ -1,5 +1,4 @@
 import { randomUUID } from 'node:crypto';
-
 import type { FastifyRequest } from 'fastify';
 
 import type { Db } from '../core/database';

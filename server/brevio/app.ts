@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
 import { createHttpApp, type ServerOptions } from '../core/http';
-
 import { registerChatRoutes } from './chat/routes';
 import { registerDevIdentityPages } from './dev-identity-pages';
 import { registerLegalPages } from './legal';

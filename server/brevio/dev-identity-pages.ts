@@ -7,7 +7,6 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { z } from 'zod';
 
 import { HttpError, isAllowedOrigin, parseInput } from '../core/http';
-
 import { devIdentityToken, type IdentityProvider } from './dev-identity';
 
 const LABEL: Readonly<Record<IdentityProvider, string>> = { google: 'Google', apple: 'Apple' };

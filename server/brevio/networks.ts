@@ -2,11 +2,10 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import type { Db } from '../core/database';
-import { baseUrl, HttpError, parseInput, type Clock } from '../core/http';
+import { baseUrl, type Clock, HttpError, parseInput } from '../core/http';
 import type { TokenStore } from '../core/tokens';
 import { findCourse } from '../lumora/demo-course';
 import { enrol, enrolmentMap } from '../lumora/enrolments';
-
 import { requireUser } from './accounts';
 
 export type NetworkDeps = Readonly<{ db: Db; tokens: TokenStore; clock: Clock }>;

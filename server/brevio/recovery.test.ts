@@ -1,4 +1,4 @@
-import { startStandIn, type StandIn } from '../index';
+import { type StandIn, startStandIn } from '../index';
 import { CLIENT_ID, emailSignIn, get, post, signIn } from '../testing/client';
 
 let standIn: StandIn;

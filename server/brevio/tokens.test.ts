@@ -1,4 +1,4 @@
-import { startStandIn, type StandIn } from '../index';
+import { type StandIn, startStandIn } from '../index';
 import { CLIENT_ID, DEMO, get, post, postForm, signIn } from '../testing/client';
 
 describe('token refresh at /o/token/', () => {

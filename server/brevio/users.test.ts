@@ -1,4 +1,4 @@
-import { startStandIn, type StandIn } from '../index';
+import { type StandIn, startStandIn } from '../index';
 import { CLIENT_ID, DEMO, emailSignIn, get, NOVO, post, signIn } from '../testing/client';
 
 let standIn: StandIn;

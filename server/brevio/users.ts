@@ -2,11 +2,10 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import type { Db } from '../core/database';
-import { baseUrl, HttpError, parseInput, type Clock, type LogLine } from '../core/http';
+import { baseUrl, type Clock, HttpError, type LogLine, parseInput } from '../core/http';
 import { registerRefreshGrant } from '../core/refresh-grant';
-import { hashPassword, sameSecret, sixDigitCode, digest, verifyPassword } from '../core/secrets';
+import { digest, hashPassword, sameSecret, sixDigitCode, verifyPassword } from '../core/secrets';
 import type { TokenStore } from '../core/tokens';
-
 import {
   createUser,
   findUserByDocument,

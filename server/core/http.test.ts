@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { startStandIn, type StandIn } from '../index';
+import { type StandIn, startStandIn } from '../index';
 import { CLIENT_ID, DEMO, post, signIn } from '../testing/client';
 
 let standIn: StandIn;

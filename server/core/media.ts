@@ -1,6 +1,5 @@
 import { createReadStream, readdirSync, statSync } from 'node:fs';
 import { extname, join, resolve, sep } from 'node:path';
-
 import type { FastifyInstance } from 'fastify';
 
 import { HttpError } from './errors';

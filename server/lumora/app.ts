@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
 import { createHttpApp, type ServerOptions } from '../core/http';
-
 import { registerLumoraDevRoutes } from './dev';
 import { registerLumoraRoutes } from './routes';
 

@@ -10,7 +10,6 @@ import { findUserByEmail } from '../brevio/accounts';
 import type { Db } from '../core/database';
 import { HttpError, parseInput } from '../core/http';
 import { DEMO_USERS } from '../core/seed';
-
 import { DEMO_COURSE } from './demo-course';
 import { enrol } from './enrolments';
 

@@ -1,5 +1,4 @@
 import type { Db } from '../core/database';
-
 import type { Enrolment, Progress } from './records';
 
 /** Enrolment ids start above the other ids of the demo data, so a mix-up shows at once. */

@@ -1,5 +1,5 @@
-import { startStandIn, type StandIn } from '../index';
-import { CLIENT_ID, DEMO, get, post, postForm, signIn, type Json } from '../testing/client';
+import { type StandIn, startStandIn } from '../index';
+import { CLIENT_ID, DEMO, get, type Json, post, postForm, signIn } from '../testing/client';
 
 const COURSE = 'c0a8e1f2-7b3d-4e5f-9a10-2b3c4d5e6f70';
 

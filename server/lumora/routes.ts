@@ -2,21 +2,20 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import type { Db } from '../core/database';
-import { baseUrl, bearerToken, HttpError, parseInput, type Clock } from '../core/http';
+import { baseUrl, bearerToken, type Clock, HttpError, parseInput } from '../core/http';
 import { own } from '../core/own';
 import { registerRefreshGrant } from '../core/refresh-grant';
 import type { TokenStore } from '../core/tokens';
-
 import {
+  allQuestions,
+  type DemoCourse,
   findCourse,
   findItem,
   findLesson,
   findPage,
-  allQuestions,
-  type DemoCourse,
 } from './demo-course';
 import type { RefusalSwitch } from './dev';
-import { findEnrolment, progressOf, type EnrolmentRow } from './enrolments';
+import { type EnrolmentRow, findEnrolment, progressOf } from './enrolments';
 import {
   cycleJson,
   itemJson,

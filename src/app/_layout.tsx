@@ -6,10 +6,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { SnackBarHost } from '@/features/commons/presentation/snack-bar';
 import { TabGate } from '@/features/commons/presentation/tab-gate';
+import { ThemeScope, useTheme } from '@/features/commons/presentation/theme-context';
 import { ThemeProvider } from '@/features/theme/domain/providers/theme-provider';
 import { appFonts } from '@/features/theme/presentation/app-fonts';
 import { SessionRestore } from '@/features/users/presentation/session-layouts';
-import { ThemeScope, useTheme } from '@/features/commons/presentation/theme-context';
 import { ensureDependencies } from '@/injector';
 import { authWindow } from '@/platform/auth-window';
 import { tabOwnership } from '@/platform/tab-ownership';

@@ -5,8 +5,8 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { folderBoxFiles } from './folder-box-files';
 import { boxFiles as webBoxFiles } from './box-files.web';
+import { folderBoxFiles } from './folder-box-files';
 import { secureKeyStorage as webKeyStorage } from './secure-key-storage.web';
 import type { BoxFiles } from './store-ports';
 

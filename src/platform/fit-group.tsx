@@ -1,4 +1,4 @@
-import { createContext, useCallback, useMemo, useState, type ReactNode } from 'react';
+import { createContext, type ReactNode, useCallback, useMemo, useState } from 'react';
 
 /** What the shrinking texts of one group share: the smallest size any of them needs. */
 export type FitGroupValue = Readonly<{

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { fontSizeOf, type FitTextProps } from './fit-text-props';
+import { type FitTextProps, fontSizeOf } from './fit-text-props';
 import { Text } from './text';
 
 export type { FitTextProps } from './fit-text-props';

@@ -3,7 +3,7 @@ import { useContext, useEffect, useId, useLayoutEffect, useRef, useState } from 
 import { fitFontSize } from './fit-font-size';
 import { FitGroupContext } from './fit-group';
 import type { FitTextContract } from './fit-text';
-import { fontSizeOf, type FitTextProps } from './fit-text-props';
+import { type FitTextProps, fontSizeOf } from './fit-text-props';
 import { rootTextScale, Text, type TextHandle } from './text';
 
 export type { FitTextProps } from './fit-text-props';

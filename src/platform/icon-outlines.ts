@@ -1,4 +1,4 @@
-import { iconGlyphs, type IconGlyph } from './icon-glyphs';
+import { type IconGlyph, iconGlyphs } from './icon-glyphs';
 
 /** The outlines known so far: the first screens', joined by the later screens' with their chunk. */
 const glyphs = new Map<string, IconGlyph>(Object.entries(iconGlyphs));

@@ -1,6 +1,6 @@
 import type FontAwesome from '@expo/vector-icons/FontAwesome';
 import type Ionicons from '@expo/vector-icons/Ionicons';
-import { lazy, Suspense, type ComponentProps, type ComponentType } from 'react';
+import { type ComponentProps, type ComponentType, lazy, Suspense } from 'react';
 import { View } from 'react-native';
 
 import { iconFonts, type IconGlyph } from './icon-glyphs';

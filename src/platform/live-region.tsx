@@ -1,4 +1,4 @@
-import { useEffect, type ComponentType } from 'react';
+import { type ComponentType, useEffect } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
 /** A text for screen readers; `serial` tells two announcements of the same text apart. */

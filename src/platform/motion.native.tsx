@@ -1,6 +1,6 @@
 import Animated, {
-  FadeIn as FadeInEntering,
   type CSSAnimationKeyframes,
+  FadeIn as FadeInEntering,
 } from 'react-native-reanimated';
 
 import type { FadeInProps, KeyframedProps, Motion, MotionKeyframes } from './motion';

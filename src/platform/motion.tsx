@@ -1,5 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
 
 /** One step of a keyframed motion: what the view looks like at that point. */
 export type MotionStep = { readonly opacity?: number; readonly translateY?: number };

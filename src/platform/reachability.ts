@@ -1,4 +1,4 @@
-import { connectivity, type Connectivity } from './connectivity';
+import { type Connectivity, connectivity } from './connectivity';
 import { StateHolder } from './state-holder';
 
 /**

@@ -1,5 +1,5 @@
 import { AppActivity } from './app-activity';
-import { WebTabOwnership, type TabPlatform } from './tab-ownership.web';
+import { type TabPlatform, WebTabOwnership } from './tab-ownership.web';
 
 type Grant = () => Promise<unknown>;
 type Queued = { grant: Grant; reject: (error: unknown) => void };

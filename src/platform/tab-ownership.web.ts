@@ -1,4 +1,4 @@
-import { appActivity, type AppActivity } from './app-activity';
+import { type AppActivity, appActivity } from './app-activity';
 import type { TabOwnership, TabOwnershipState } from './tab-ownership';
 
 const LOCK = 'corvexa:app';

@@ -1,8 +1,8 @@
 import {
+  type StyleProp,
   StyleSheet,
   Text as NativeText,
   TextInput as NativeTextInput,
-  type StyleProp,
   type TextStyle,
 } from 'react-native';
 

@@ -1,5 +1,5 @@
-import { startStandIn, type StandIn } from '../../index';
-import { chatRequest, DEMO, get, NOVO, post, signIn, type Json } from '../../testing/client';
+import { type StandIn, startStandIn } from '../../index';
+import { chatRequest, DEMO, get, type Json, NOVO, post, signIn } from '../../testing/client';
 
 type Option = {
   id: string;

@@ -3,12 +3,11 @@
  * Every question reply names its step; the answer to it is handled by that step.
  */
 import { own } from '../../core/own';
-import { DEMO_COURSE, allQuestions } from '../../lumora/demo-course';
+import { allQuestions, DEMO_COURSE } from '../../lumora/demo-course';
 import { findEnrolmentByCourse } from '../../lumora/enrolments';
 import { THEMES } from '../accounts';
 import { userPermissions } from '../networks';
-
-import { ReplyType, type Answer, type OptionSpec, type Turn } from './conversation';
+import { type Answer, type OptionSpec, ReplyType, type Turn } from './conversation';
 import { checkEan13 } from './ean13';
 
 type Product = Readonly<{

@@ -1,15 +1,13 @@
 import { randomUUID } from 'node:crypto';
-
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import type { Db } from '../../core/database';
-import { baseUrl, HttpError, parseInput, type Clock } from '../../core/http';
+import { baseUrl, type Clock, HttpError, parseInput } from '../../core/http';
 import { own } from '../../core/own';
 import type { TokenStore } from '../../core/tokens';
 import { requireUser, type UserRow } from '../accounts';
-
-import { finishTurn, Turn, type ContextRow, type HistoryRow, type ReplyRow } from './conversation';
+import { type ContextRow, finishTurn, type HistoryRow, type ReplyRow, Turn } from './conversation';
 import { parseCommand, runCommand, runStep, STEPS } from './flows';
 
 export type ChatDeps = Readonly<{ db: Db; tokens: TokenStore; clock: Clock }>;

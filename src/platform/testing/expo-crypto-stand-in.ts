@@ -1,5 +1,4 @@
 import { type CipherGCMTypes, createCipheriv, createDecipheriv, randomBytes } from 'node:crypto';
-
 import type { AESEncryptOptions, AESSealedDataConfig, BinaryInput } from 'expo-crypto';
 
 import type { ExpoAes } from '../expo-aes-gcm';

@@ -1,9 +1,9 @@
-import { startStandIn, type StandIn, type StandInOptions } from '../../../server';
+import { type StandIn, type StandInOptions, startStandIn } from '../../../server';
 import {
   forwardTo,
-  startTestHttpServer,
   type Handler,
   type ReceivedRequest,
+  startTestHttpServer,
   type TestHttpServer,
 } from './test-http-server';
 

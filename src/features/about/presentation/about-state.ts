@@ -1,7 +1,7 @@
 import {
   describeVariant,
-  variant,
   type Variant,
+  variant,
 } from '@/features/commons/presentation/state-variant';
 
 export type AboutState = Variant<'loading'> | Variant<'idle'> | Variant<'error'>;

@@ -1,5 +1,5 @@
 import { Children, cloneElement, isValidElement, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Column, Expanded, Row } from '@/platform/flex';
 
@@ -7,9 +7,9 @@ import { FadeInUp } from './fade-in';
 import {
   entranceDelayMs,
   entranceMs,
-  walkStagger,
   type StaggerNode,
   type StaggerSlot,
+  walkStagger,
 } from './stagger';
 
 type ParentProps = { children?: ReactNode };

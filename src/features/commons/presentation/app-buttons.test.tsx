@@ -1,9 +1,8 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderThemed } from './testing/render-themed';
-
 import { AppDefaultButton, AppPrimaryButton } from './app-buttons';
+import { renderThemed } from './testing/render-themed';
 
 const longLabel = 'Continuar com uma conta de e-mail corporativo da empresa';
 

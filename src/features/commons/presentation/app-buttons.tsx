@@ -1,5 +1,6 @@
-import { useTheme } from './theme-context';
 import { RaisedButton } from '@/platform/raised-button';
+
+import { useTheme } from './theme-context';
 
 export type AppButtonProps = {
   label: string;

@@ -1,8 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
-import { renderThemed } from './testing/render-themed';
-
 import { AppLoader } from './app-loader';
+import { renderThemed } from './testing/render-themed';
 
 describe('AppLoader', () => {
   it('shows the credits and the message, and no network lines without a name', async () => {

@@ -1,11 +1,11 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { withWeight } from '@/features/theme/domain/models/montserrat';
-import { ThemeLoading } from './theme-loading';
-import { useTheme } from './theme-context';
 import { Text } from '@/platform/text';
 
 import { AppLogo } from './app-logo';
+import { useTheme } from './theme-context';
+import { ThemeLoading } from './theme-loading';
 
 const brand = require('../../../../assets/images/corvexa.png') as number;
 /** The wordmark's width over its height. */

@@ -1,8 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderThemed } from './testing/render-themed';
-
 import { AppTextInput } from './app-text-input';
+import { renderThemed } from './testing/render-themed';
 
 describe('AppTextInput', () => {
   it('reports every edit, and the stored text again on submit', async () => {

@@ -1,18 +1,19 @@
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import {
+  type KeyboardTypeOptions,
   Pressable,
   StyleSheet,
-  View,
-  type KeyboardTypeOptions,
   type TextInputProps,
+  View,
 } from 'react-native';
 
-import { useTheme } from './theme-context';
 import { tonesOf } from '@/features/theme/domain/models/theme-tones';
 import { focusWhenShown } from '@/platform/focus-when-shown';
 import { icon } from '@/platform/icon';
 import { platformOs } from '@/platform/platform-os';
 import { Text, TextInput, type TextInputHandle } from '@/platform/text';
+
+import { useTheme } from './theme-context';
 
 /** What a field holds, which decides its keyboard and what autofill offers for it. */
 export type FieldPurpose = 'email' | 'current-password' | 'new-password' | 'one-time-code' | 'name';

@@ -1,9 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderThemed } from './testing/render-themed';
-
 import { ConfirmDialog, dialogBackdrop } from './confirm-dialog';
+import { renderThemed } from './testing/render-themed';
 
 function renderDialog(visible = true) {
   const onConfirm = jest.fn();

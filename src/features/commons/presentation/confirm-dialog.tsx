@@ -1,7 +1,8 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { useTheme } from './theme-context';
 import { Text } from '@/platform/text';
+
+import { useTheme } from './theme-context';
 
 export type ConfirmDialogProps = {
   /** The dialog is drawn only while this is true. */

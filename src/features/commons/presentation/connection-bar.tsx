@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { reachability, type Reachability } from '@/platform/reachability';
+import { type Reachability, reachability } from '@/platform/reachability';
 import { Text } from '@/platform/text';
 import { useHolderState } from '@/platform/use-holder';
 

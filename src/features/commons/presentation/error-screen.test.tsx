@@ -1,8 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderThemed } from './testing/render-themed';
-
 import { defaultErrorMessage, ErrorScreen } from './error-screen';
+import { renderThemed } from './testing/render-themed';
 
 describe('ErrorScreen', () => {
   it.each([

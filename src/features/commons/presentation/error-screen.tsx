@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
+import { fitText } from '@/platform/fit-text';
+import { icon } from '@/platform/icon';
+
 import { AnimatedColumn } from './animated-column';
 import { ThemeButton } from './theme-button';
 import { useTheme } from './theme-context';
-import { fitText } from '@/platform/fit-text';
-import { icon } from '@/platform/icon';
 
 export const defaultErrorMessage =
   'Não foi possível completar a operação. Por favor, tente novamente mais tarde';

@@ -1,4 +1,4 @@
-import { createRef, useState, type RefObject } from 'react';
+import { createRef, type RefObject, useState } from 'react';
 
 import type { FieldHandle } from './app-text-input';
 

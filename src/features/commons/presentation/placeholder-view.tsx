@@ -1,16 +1,16 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { AnimatedColumn } from './animated-column';
-import { ThemeButton } from './theme-button';
-import { useTheme, useThemeProvider } from './theme-context';
-import { ThemeIconButton } from './theme-icon-button';
 import { Text } from '@/platform/text';
-import { AppRouter, Routes, type Route } from '@/router';
+import { AppRouter, type Route, Routes } from '@/router';
 
+import { AnimatedColumn } from './animated-column';
 import { AppDefaultButton, AppPrimaryButton } from './app-buttons';
 import { AppLogo } from './app-logo';
 import { AppTextInput, AppTextInputLabel } from './app-text-input';
+import { ThemeButton } from './theme-button';
+import { useTheme, useThemeProvider } from './theme-context';
+import { ThemeIconButton } from './theme-icon-button';
 
 const moves: Readonly<Record<Route, (router: AppRouter) => void>> = {
   [Routes.welcome]: (r) => r.openWelcome(),

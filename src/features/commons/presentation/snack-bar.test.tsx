@@ -1,9 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { showSnackBar, snackBar, SnackBarHolder, SnackBarHost } from './snack-bar';
 import { renderThemed } from './testing/render-themed';
-
-import { SnackBarHolder, SnackBarHost, showSnackBar, snackBar } from './snack-bar';
 
 /** Lets the holder's announcement reach the host. */
 const settle = () => act(async () => {});

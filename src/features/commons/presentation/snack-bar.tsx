@@ -1,10 +1,11 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useTheme } from './theme-context';
 import { StateHolder } from '@/platform/state-holder';
 import { Text } from '@/platform/text';
 import { useHolderState } from '@/platform/use-holder';
+
+import { useTheme } from './theme-context';
 
 /** How long a notice stays when the caller does not say. */
 export const defaultSnackBarMs = 500;

@@ -1,4 +1,4 @@
-import { entranceDelayMs, walkStagger, type StaggerNode, type StaggerSlot } from './stagger';
+import { entranceDelayMs, type StaggerNode, type StaggerSlot, walkStagger } from './stagger';
 
 const leaf: StaggerNode = { kind: 'leaf' };
 

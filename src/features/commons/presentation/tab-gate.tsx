@@ -1,7 +1,7 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { type ReactNode, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { tabOwnership, type TabOwnership } from '@/platform/tab-ownership';
+import { type TabOwnership, tabOwnership } from '@/platform/tab-ownership';
 import { Text } from '@/platform/text';
 
 import { ThemeButton } from './theme-button';

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
+import { ThemeProvider } from '@/features/theme/domain/providers/theme-provider';
+import { ThemeService } from '@/features/theme/domain/services/theme-service';
 import { Text } from '@/platform/text';
 import { themes } from '@/theme';
 
-import { ThemeProvider } from '@/features/theme/domain/providers/theme-provider';
-import { ThemeService } from '@/features/theme/domain/services/theme-service';
 import { ThemeButton } from './theme-button';
 import { ThemeScope, useTheme } from './theme-context';
 

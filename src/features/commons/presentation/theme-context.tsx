@@ -1,9 +1,8 @@
-import { useState, type ReactNode } from 'react';
-
-import { createHolderContext, useHolderState } from '@/platform/use-holder';
+import { type ReactNode, useState } from 'react';
 
 import type { AppTheme } from '@/features/theme/domain/models/app-theme';
 import type { ThemeProvider } from '@/features/theme/domain/providers/theme-provider';
+import { createHolderContext, useHolderState } from '@/platform/use-holder';
 
 const { HolderProvider, useHolder } = createHolderContext<ThemeProvider>('ThemeProvider');
 

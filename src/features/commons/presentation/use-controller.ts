@@ -1,6 +1,6 @@
-import { createContext, createElement, useContext, useState, type ReactNode } from 'react';
+import { createContext, createElement, type ReactNode, useContext, useState } from 'react';
 
-import { registry as processRegistry, type ClassKey, type Registry } from '@/platform/registry';
+import { type ClassKey, type Registry, registry as processRegistry } from '@/platform/registry';
 
 const RegistryContext = createContext<Registry>(processRegistry);
 

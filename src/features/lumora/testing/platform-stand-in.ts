@@ -1,6 +1,6 @@
-import type { StandInOptions } from '../../../../server';
-import { recordedStandIn, type RecordedStandIn } from '@/platform/testing/recorded-stand-in';
+import { type RecordedStandIn, recordedStandIn } from '@/platform/testing/recorded-stand-in';
 
+import type { StandInOptions } from '../../../../server';
 import { LumoraSession } from '../domain/models/lumora-session';
 
 export const DEMO_COURSE_ID = 'c0a8e1f2-7b3d-4e5f-9a10-2b3c4d5e6f70';

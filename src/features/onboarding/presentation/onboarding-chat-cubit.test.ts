@@ -1,6 +1,6 @@
-import type { OnboardingChatMessageAction } from '@/features/onboarding/domain/models/onboarding-chat-message-action';
 import { OnboardingChatInteraction } from '@/features/onboarding/domain/models/onboarding-chat-interaction';
 import { OnboardingChatMessage } from '@/features/onboarding/domain/models/onboarding-chat-message';
+import type { OnboardingChatMessageAction } from '@/features/onboarding/domain/models/onboarding-chat-message-action';
 import { type OnboardingChatMessageInputType } from '@/features/onboarding/domain/models/onboarding-chat-message-input-type';
 import { OnboardingChatService } from '@/features/onboarding/domain/services/onboarding-chat-service';
 import {

@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { ThemeScope } from '@/features/commons/presentation/theme-context';
 import { OnboardingChatService } from '@/features/onboarding/domain/services/onboarding-chat-service';
 import { scriptOver, signedIn } from '@/features/onboarding/testing/onboarding-fixtures';
 import { ThemeProvider } from '@/features/theme/domain/providers/theme-provider';
 import { ThemeService } from '@/features/theme/domain/services/theme-service';
-import { ThemeScope } from '@/features/commons/presentation/theme-context';
 import { Session } from '@/features/users/domain/models/session';
 import { SessionProvider } from '@/features/users/domain/providers/session-provider';
 import { themes } from '@/theme';

@@ -3,11 +3,11 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ErrorScreen } from '@/features/commons/presentation/error-screen';
-import type { OnboardingChatMessage } from '@/features/onboarding/domain/models/onboarding-chat-message';
-import type { OnboardingChatMessageAction } from '@/features/onboarding/domain/models/onboarding-chat-message-action';
 import { FadeInUp } from '@/features/commons/presentation/fade-in-up';
 import { ReadableColumn } from '@/features/commons/presentation/readable-column';
 import { useTheme } from '@/features/commons/presentation/theme-context';
+import type { OnboardingChatMessage } from '@/features/onboarding/domain/models/onboarding-chat-message';
+import type { OnboardingChatMessageAction } from '@/features/onboarding/domain/models/onboarding-chat-message-action';
 import { FitGroup } from '@/platform/fit-group';
 import { Text } from '@/platform/text';
 import { useHolderState } from '@/platform/use-holder';

@@ -1,8 +1,8 @@
+import type { OnboardingChatMessage } from '@/features/onboarding/domain/models/onboarding-chat-message';
 import {
   describeActions,
   type OnboardingChatMessageAction,
 } from '@/features/onboarding/domain/models/onboarding-chat-message-action';
-import type { OnboardingChatMessage } from '@/features/onboarding/domain/models/onboarding-chat-message';
 
 type Messages = readonly OnboardingChatMessage[];
 type Options = readonly OnboardingChatMessageAction[];

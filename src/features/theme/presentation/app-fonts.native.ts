@@ -4,8 +4,8 @@ import { Montserrat_500Medium } from '@expo-google-fonts/montserrat/500Medium';
 import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
 import { useFonts } from 'expo-font';
 
-import type { AppFonts } from './app-fonts';
 import type { MontserratFamily } from '../domain/models/montserrat';
+import type { AppFonts } from './app-fonts';
 
 /**
  * The package's TTF files, one per weight, under the family names the text styles use. Imported

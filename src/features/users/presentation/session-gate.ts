@@ -1,7 +1,7 @@
 import {
   describeVariant,
-  variant,
   type Variant,
+  variant,
 } from '@/features/commons/presentation/state-variant';
 import type { User } from '@/features/users/domain/models/user';
 import type { SessionProvider } from '@/features/users/domain/providers/session-provider';

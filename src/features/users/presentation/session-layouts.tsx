@@ -3,7 +3,7 @@
 import { usePathname } from 'expo-router/build/hooks/usePathname';
 import { Redirect } from 'expo-router/build/link/Redirect';
 import { Slot } from 'expo-router/build/views/Navigator';
-import { useEffect, type ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 
 import { AppLoader } from '@/features/commons/presentation/app-loader';
 import { Page } from '@/features/commons/presentation/page';

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AnimatedColumn } from '@/features/commons/presentation/animated-column';
 import { AppDefaultButton, AppPrimaryButton } from '@/features/commons/presentation/app-buttons';
 import { AppTextInput, AppTextInputLabel } from '@/features/commons/presentation/app-text-input';
 import { FittedLogo } from '@/features/commons/presentation/fitted-logo';
 import { useFormFields } from '@/features/commons/presentation/form-fields';
 import { FormScroll } from '@/features/commons/presentation/form-scroll';
-import { AnimatedColumn } from '@/features/commons/presentation/animated-column';
 import { useTheme } from '@/features/commons/presentation/theme-context';
 import { Expanded } from '@/platform/flex';
 import { Text } from '@/platform/text';

@@ -1,10 +1,10 @@
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AnimatedColumn } from '@/features/commons/presentation/animated-column';
 import { AppDefaultButton, AppPrimaryButton } from '@/features/commons/presentation/app-buttons';
 import { AppTextInput, AppTextInputLabel } from '@/features/commons/presentation/app-text-input';
 import { FittedLogo } from '@/features/commons/presentation/fitted-logo';
-import { AnimatedColumn } from '@/features/commons/presentation/animated-column';
 import { useFormFields } from '@/features/commons/presentation/form-fields';
 import { FormScroll } from '@/features/commons/presentation/form-scroll';
 import { useTheme } from '@/features/commons/presentation/theme-context';

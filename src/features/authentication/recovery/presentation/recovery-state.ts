@@ -1,7 +1,7 @@
 import {
   describeVariant,
-  variant,
   type Variant,
+  variant,
 } from '@/features/commons/presentation/state-variant';
 
 /** What the form or the server got wrong; the view maps each to its text. */

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AnimatedColumn } from '@/features/commons/presentation/animated-column';
 import { AppDefaultButton, AppPrimaryButton } from '@/features/commons/presentation/app-buttons';
 import { AppLogo } from '@/features/commons/presentation/app-logo';
 import { AppTextInput, AppTextInputLabel } from '@/features/commons/presentation/app-text-input';
-import { AnimatedColumn } from '@/features/commons/presentation/animated-column';
 import { useFormFields } from '@/features/commons/presentation/form-fields';
 import { FormScroll } from '@/features/commons/presentation/form-scroll';
 import { useTheme } from '@/features/commons/presentation/theme-context';

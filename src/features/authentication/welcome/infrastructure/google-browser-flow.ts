@@ -1,8 +1,8 @@
 import {
   AuthRequest,
+  type AuthSessionResult,
   makeRedirectUri,
   ResponseType,
-  type AuthSessionResult,
 } from 'expo-auth-session';
 
 import type { SignInConfig } from './sign-in-config';

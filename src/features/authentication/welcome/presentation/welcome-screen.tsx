@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppLogo } from '@/features/commons/presentation/app-logo';
 import { AnimatedColumn } from '@/features/commons/presentation/animated-column';
+import { AppLogo } from '@/features/commons/presentation/app-logo';
 import { useTheme } from '@/features/commons/presentation/theme-context';
 import { icon } from '@/platform/icon';
 import { Text } from '@/platform/text';

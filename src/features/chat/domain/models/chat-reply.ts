@@ -1,5 +1,5 @@
 import { ChatMessageContent } from './chat-message';
-import { CONTENT_OF_TYPE, ChatResponse, ChatResponseType } from './chat-response';
+import { ChatResponse, ChatResponseType, CONTENT_OF_TYPE } from './chat-response';
 import type { ChatResponseOption } from './chat-response-option';
 
 type Rows = readonly (readonly ChatResponseOption[])[];

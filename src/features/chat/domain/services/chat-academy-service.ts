@@ -1,4 +1,3 @@
-import type { CourseLesson } from '@/features/lumora/domain/models/course-lesson';
 import { CourseCycle } from '@/features/lumora/domain/models/course-cycle';
 import {
   ownEntries,
@@ -6,6 +5,7 @@ import {
   type QuizOption,
   type QuizOptions,
 } from '@/features/lumora/domain/models/course-fields';
+import type { CourseLesson } from '@/features/lumora/domain/models/course-lesson';
 import type { CourseLessonContent } from '@/features/lumora/domain/models/course-lesson-content';
 import { CourseLMSLesson } from '@/features/lumora/domain/models/course-lms-lesson';
 import { CourseLMSPage } from '@/features/lumora/domain/models/course-lms-page';

@@ -2,8 +2,8 @@ import { ChatApi } from '@/features/chat/infrastructure/api/chat-api';
 import { ChatHistoryDatabase } from '@/features/chat/infrastructure/databases/chat-history-database';
 import { ChatRepository } from '@/features/chat/infrastructure/repositories/chat-repository';
 import {
-  tempStore,
   type TempStore,
+  tempStore,
 } from '@/features/commons/infrastructure/databases/testing/temp-store';
 import { Network } from '@/features/networks/domain/models/network';
 import { Authentication } from '@/features/users/domain/models/requests';

@@ -1,14 +1,13 @@
+import { ChatHistory } from '@/features/chat/domain/models/chat-history';
 import { ChatMessage } from '@/features/chat/domain/models/chat-message';
-import {
-  tempStore,
-  type TempStore,
-} from '@/features/commons/infrastructure/databases/testing/temp-store';
 import { InternalDatabase } from '@/features/commons/infrastructure/databases/internal-database';
+import {
+  type TempStore,
+  tempStore,
+} from '@/features/commons/infrastructure/databases/testing/temp-store';
 import { Session } from '@/features/users/domain/models/session';
 import { User } from '@/features/users/domain/models/user';
 import { SessionProvider } from '@/features/users/domain/providers/session-provider';
-
-import { ChatHistory } from '@/features/chat/domain/models/chat-history';
 
 import { ChatHistoryDatabase, historyText, NoChatOwnerError } from './chat-history-database';
 

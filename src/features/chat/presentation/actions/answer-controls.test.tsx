@@ -5,8 +5,8 @@ import { renderThemed } from '@/features/commons/presentation/testing/render-the
 
 import { ChatPrimaryInput, refocusDelayMs, suggestionsLingerMs } from './chat-primary-input';
 import { ThemeSelect } from './theme-select';
-import { cancelOption, UserOptionsInline } from './user-options-inline';
 import { UserOptions } from './user-options';
+import { cancelOption, UserOptionsInline } from './user-options-inline';
 import { UserTextInput } from './user-text-input';
 
 const commands = ['/ajuda', '/cliente', '/buscar:', '/Clima', '/produto'];

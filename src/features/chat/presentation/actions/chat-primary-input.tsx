@@ -4,8 +4,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { hideKeyboard } from '@/features/commons/presentation/hide-keyboard';
 import { useTheme } from '@/features/commons/presentation/theme-context';
 import { tonesOf } from '@/features/theme/domain/models/theme-tones';
-import { focusWhenShown } from '@/platform/focus-when-shown';
 import { fitText } from '@/platform/fit-text';
+import { focusWhenShown } from '@/platform/focus-when-shown';
 import { Text, TextInput, type TextInputHandle } from '@/platform/text';
 
 import { matchingCommands, submitOutcome } from './command-rules';

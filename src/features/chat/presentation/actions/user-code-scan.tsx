@@ -1,5 +1,5 @@
-import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { type BarcodeScanningResult, CameraView, useCameraPermissions } from 'expo-camera';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ThemeButton } from '@/features/commons/presentation/theme-button';

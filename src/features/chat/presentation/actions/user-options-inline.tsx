@@ -6,7 +6,7 @@ import { useTheme } from '@/features/commons/presentation/theme-context';
 import { fitText } from '@/platform/fit-text';
 
 import { pickByNumber } from './number-rule';
-import { UserOptionsBuilder, type OptionRows } from './user-options-builder';
+import { type OptionRows, UserOptionsBuilder } from './user-options-builder';
 import { UserTextInput } from './user-text-input';
 
 /** The answer a cancel stands for; the chat shows "Cancelar" and sends nothing. */

@@ -1,7 +1,7 @@
 import type { ChatResponseOption } from '@/features/chat/domain/models/chat-response-option';
 import { ThemeButton } from '@/features/commons/presentation/theme-button';
 
-import { UserOptionsBuilder, type OptionRows } from './user-options-builder';
+import { type OptionRows, UserOptionsBuilder } from './user-options-builder';
 
 /** A button per option, row by row. */
 export function UserOptions({

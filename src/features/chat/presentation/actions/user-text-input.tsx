@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { View, type KeyboardTypeOptions } from 'react-native';
+import { type KeyboardTypeOptions, View } from 'react-native';
 
 import { useTheme } from '@/features/commons/presentation/theme-context';
 import { tonesOf } from '@/features/theme/domain/models/theme-tones';

@@ -6,9 +6,9 @@ import Animated, { type CSSAnimationKeyframes } from 'react-native-reanimated';
 
 import type { ChatContextInfo } from '@/features/chat/domain/models/chat-context-info';
 import { ConfirmDialog } from '@/features/commons/presentation/confirm-dialog';
+import { useTheme } from '@/features/commons/presentation/theme-context';
 import type { Network } from '@/features/networks/domain/models/network';
 import { tonesOf } from '@/features/theme/domain/models/theme-tones';
-import { useTheme } from '@/features/commons/presentation/theme-context';
 import type { User } from '@/features/users/domain/models/user';
 import { FitGroup } from '@/platform/fit-group';
 import { fitText } from '@/platform/fit-text';

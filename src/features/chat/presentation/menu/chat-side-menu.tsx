@@ -1,18 +1,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState, type ComponentProps } from 'react';
+import { type ComponentProps, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BottomSheet } from '@/features/commons/presentation/bottom-sheet';
 import { SideDrawer } from '@/features/commons/presentation/side-drawer';
-import type { Network } from '@/features/networks/domain/models/network';
-import { NetworkPicker } from './network-picker';
-import { withWeight } from '@/features/theme/domain/models/montserrat';
 import { useTheme } from '@/features/commons/presentation/theme-context';
+import type { Network } from '@/features/networks/domain/models/network';
+import { withWeight } from '@/features/theme/domain/models/montserrat';
 import { tonesOf } from '@/features/theme/domain/models/theme-tones';
 import type { User } from '@/features/users/domain/models/user';
 import { Text } from '@/platform/text';
 
 import { menuPlanLine, menuUserName } from './menu-rules';
+import { NetworkPicker } from './network-picker';
 
 export type ChatSideMenuController = {
   readonly user: User | null;

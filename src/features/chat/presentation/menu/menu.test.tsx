@@ -1,8 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ChatContextInfo } from '@/features/chat/domain/models/chat-context-info';
-import { Network } from '@/features/networks/domain/models/network';
 import { renderThemed } from '@/features/commons/presentation/testing/render-themed';
+import { Network } from '@/features/networks/domain/models/network';
 import { Plan } from '@/features/plans/domain/models/plan';
 import { tonesOf } from '@/features/theme/domain/models/theme-tones';
 import { User } from '@/features/users/domain/models/user';

@@ -2,9 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/features/commons/presentation/theme-context';
-import { Text } from '@/platform/text';
-
 import type { Network } from '@/features/networks/domain/models/network';
+import { Text } from '@/platform/text';
 
 export type NetworkPickerProps = {
   /** Shown in the order given. */

@@ -1,12 +1,12 @@
-import type { ComponentType } from 'react';
-import { digestStringAsync, CryptoDigestAlgorithm } from 'expo-crypto';
+import { CryptoDigestAlgorithm, digestStringAsync } from 'expo-crypto';
 import { Directory, File, Paths } from 'expo-file-system';
+import type { ComponentType } from 'react';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Pdf from 'react-native-pdf';
 
+import { type BotNetworkDocumentProps, DOCUMENT_RATIO } from './document-frame';
 import { MediaBusy } from './media-busy';
-import { DOCUMENT_RATIO, type BotNetworkDocumentProps } from './document-frame';
 
 /** This file serves the phones (and Node); bot-network-document.web.tsx serves the browser. */
 export type BotNetworkDocumentContract = {

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { MediaBusy } from './media-busy';
-import { DOCUMENT_RATIO, type BotNetworkDocumentProps } from './document-frame';
 import type { BotNetworkDocumentContract } from './bot-network-document';
+import { type BotNetworkDocumentProps, DOCUMENT_RATIO } from './document-frame';
+import { MediaBusy } from './media-busy';
 
 // The worker is copied beside the app at install time and must be the API's own version.
 const WORKER_ADDRESS = '/pdf.worker.min.mjs';

@@ -2,9 +2,9 @@ import { Image, type ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '@/platform/text';
 import { useTheme } from '@/features/commons/presentation/theme-context';
 import { tonesOf } from '@/features/theme/domain/models/theme-tones';
+import { Text } from '@/platform/text';
 
 import { MediaBusy } from './media-busy';
 

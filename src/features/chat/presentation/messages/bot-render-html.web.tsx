@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { buildHtmlPage, HTML_RATIO } from './html-page';
 import type { BotRenderHtmlContract, BotRenderHtmlProps } from './bot-render-html';
+import { buildHtmlPage, HTML_RATIO } from './html-page';
 
 /**
  * The bot's page in a sandboxed frame. Without allow-same-origin the frame's origin is opaque: its

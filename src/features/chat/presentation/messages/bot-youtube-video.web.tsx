@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { YOUTUBE_RATIO, youtubeEmbedAddress } from './youtube';
 import type { BotYoutubeVideoContract, BotYoutubeVideoProps } from './bot-youtube-video';
+import { YOUTUBE_RATIO, youtubeEmbedAddress } from './youtube';
 
 /** The video cued in the embedded player; the caller has already taken its id. */
 function BotYoutubeVideo({ videoId }: BotYoutubeVideoProps) {

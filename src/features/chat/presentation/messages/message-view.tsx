@@ -3,6 +3,7 @@ import type { ChatMessage } from '@/features/chat/domain/models/chat-message';
 import { BotLink } from './bot-link';
 import { BotMessage } from './bot-message';
 import { BotMessageCard } from './bot-message-card';
+import { mediaLabel } from './media-label';
 import {
   BotNetworkAudio,
   BotNetworkDocument,
@@ -11,7 +12,6 @@ import {
   BotRenderHtml,
   BotYoutubeVideo,
 } from './media-views';
-import { mediaLabel } from './media-label';
 import { UserMessage } from './user-message';
 import { youtubeVideoId } from './youtube';
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Text } from '@/platform/text';
 
 import { ChatMessage } from '@/features/chat/domain/models/chat-message';
 import { renderThemed } from '@/features/commons/presentation/testing/render-themed';
+import { Text } from '@/platform/text';
 
 import { MessageView, type MessageViewProps } from './message-view';
 import { MessagesList } from './messages-list';

@@ -4,8 +4,8 @@ import { ChatHistoryDatabase } from '@/features/chat/infrastructure/databases/ch
 import { ChatRepository } from '@/features/chat/infrastructure/repositories/chat-repository';
 import type { BoxStore } from '@/features/commons/infrastructure/databases/box-store';
 import {
-  tempStore,
   type TempStore,
+  tempStore,
 } from '@/features/commons/infrastructure/databases/testing/temp-store';
 import { LumoraSessionProvider } from '@/features/lumora/domain/providers/lumora-session-provider';
 import { LumoraService } from '@/features/lumora/domain/services/lumora-service';
@@ -13,6 +13,7 @@ import { LumoraGeneralApi } from '@/features/lumora/infrastructure/api/lumora-ge
 import { LumoraRepository } from '@/features/lumora/infrastructure/repositories/lumora-repository';
 import { NetworkService } from '@/features/networks/domain/services/network-service';
 import { NetworkApi } from '@/features/networks/infrastructure/api/network-api';
+import { NetworksDatabase } from '@/features/networks/infrastructure/databases/networks-database';
 import { NetworkRepository } from '@/features/networks/infrastructure/repositories/network-repository';
 import { AppTheme } from '@/features/theme/domain/models/app-theme';
 import { ThemeProvider } from '@/features/theme/domain/providers/theme-provider';
@@ -28,9 +29,7 @@ import { SessionRepository } from '@/features/users/infrastructure/repositories/
 import { UserRepository } from '@/features/users/infrastructure/repositories/user-repository';
 import { DEV_BREVIO_CLIENT_ID } from '@/settings';
 
-import { NetworksDatabase } from '@/features/networks/infrastructure/databases/networks-database';
-
-import { startStandIn, type StandIn } from '../../../../../server';
+import { type StandIn, startStandIn } from '../../../../../server';
 import { ChatCubit, GREETING } from './chat-cubit';
 import type { ChatState } from './chat-state';
 import { ChatMoves, FakeTime, IdleFlow, lines, settle } from './testing/chat-fakes';

@@ -31,10 +31,10 @@ import type { ChatState } from './chat-state';
 import {
   brief,
   buildChat,
+  ChatMoves,
   FakeNetworks,
   FakeTime,
   FakeUsers,
-  ChatMoves,
   IdleFlow,
   reply,
   settle,

@@ -3,15 +3,15 @@ import { ChatApi } from '@/features/chat/infrastructure/api/chat-api';
 import { ChatHistoryDatabase } from '@/features/chat/infrastructure/databases/chat-history-database';
 import { ChatRepository } from '@/features/chat/infrastructure/repositories/chat-repository';
 import {
-  tempStore,
   type TempStore,
+  tempStore,
 } from '@/features/commons/infrastructure/databases/testing/temp-store';
 import { LumoraSessionProvider } from '@/features/lumora/domain/providers/lumora-session-provider';
 import { Session } from '@/features/users/domain/models/session';
 import { SessionProvider } from '@/features/users/domain/providers/session-provider';
 import {
-  startTestHttpServer,
   type Handler,
+  startTestHttpServer,
   type TestHttpServer,
 } from '@/platform/testing/test-http-server';
 import { DEV_BREVIO_CLIENT_ID } from '@/settings';
@@ -19,12 +19,12 @@ import { DEV_BREVIO_CLIENT_ID } from '@/settings';
 import { ChatCubit } from './chat-cubit';
 import {
   brief,
+  ChatMoves,
   FakeNetworks,
   FakeTime,
   FakeUsers,
-  lines,
-  ChatMoves,
   IdleFlow,
+  lines,
   settle,
   USER,
 } from './testing/chat-fakes';

@@ -5,8 +5,8 @@ import { ChatResponse, ChatResponseType } from '@/features/chat/domain/models/ch
 import type { ChatResponseOption } from '@/features/chat/domain/models/chat-response-option';
 import {
   chatFailureReplies,
-  isChatFailure,
   type ChatService,
+  isChatFailure,
 } from '@/features/chat/domain/services/chat-service';
 import type { IChatFlow } from '@/features/chat/domain/services/i-chat-flow';
 import type { IChatService } from '@/features/chat/domain/services/i-chat-service';

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { copyToClipboard } from '@/features/commons/presentation/copy-to-clipboard';
 import { AnimatedColumn } from '@/features/commons/presentation/animated-column';
 import { ConnectionBar } from '@/features/commons/presentation/connection-bar';
+import { copyToClipboard } from '@/features/commons/presentation/copy-to-clipboard';
 import { ReadableColumn } from '@/features/commons/presentation/readable-column';
 import { ThemeIconButton } from '@/features/commons/presentation/theme-icon-button';
 import { Expanded, Row } from '@/platform/flex';

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderThemed } from '@/features/commons/presentation/testing/render-themed';
-
 import { RegistryScope } from '@/features/commons/presentation/use-controller';
 import { Registry } from '@/platform/registry';
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -18,8 +18,8 @@ import { UserTextInput } from '../actions/user-text-input';
 import { lazyView } from '../lazy-view';
 import { ChatSideMenu } from '../menu/chat-side-menu';
 import { ChatCubit } from './chat-cubit';
-import type { ChatState } from './chat-state';
 import { ChatScreen } from './chat-screen';
+import type { ChatState } from './chat-state';
 
 const UserCodeScan = lazyView(async () => (await import('../actions/user-code-scan')).UserCodeScan);
 

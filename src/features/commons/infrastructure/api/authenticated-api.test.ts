@@ -7,8 +7,8 @@ import {
 } from '@/features/users/domain/providers/session-provider';
 import { HttpError, NetworkError } from '@/platform/http-client';
 import {
-  startTestHttpServer,
   type Reply,
+  startTestHttpServer,
   type TestHttpServer,
 } from '@/platform/testing/test-http-server';
 

@@ -3,7 +3,7 @@ import type { Session } from '@/features/users/domain/models/session';
 import type { SessionProvider } from '@/features/users/domain/providers/session-provider';
 import { HttpClient, type HttpResponse } from '@/platform/http-client';
 
-import { BaseApi, type ApiOptions } from './base-api';
+import { type ApiOptions, BaseApi } from './base-api';
 import { postRefreshGrant, TokenRenewal } from './token-renewal';
 
 export type AuthenticatedApiOptions = ApiOptions &

@@ -2,7 +2,7 @@ import { folderBoxFiles } from '@/platform/folder-box-files';
 
 import { BoxStore } from './box-store';
 import { ObjectInternalDatabase } from './object-internal-database';
-import { CrashingFiles, tempStore, type TempStore, type WriteStep } from './testing/temp-store';
+import { CrashingFiles, type TempStore, tempStore, type WriteStep } from './testing/temp-store';
 
 let t: TempStore;
 beforeEach(async () => {

@@ -1,6 +1,6 @@
 import { aesGcm, type AesGcmContract } from '@/platform/aes-gcm';
 import { boxFiles } from '@/platform/box-files';
-import { crossTabLock, type CrossTabLock } from '@/platform/cross-tab-lock';
+import { type CrossTabLock, crossTabLock } from '@/platform/cross-tab-lock';
 import { secureKeyStorage } from '@/platform/secure-key-storage';
 import type { BoxFiles, SecureKeyStorage } from '@/platform/store-ports';
 

@@ -1,8 +1,8 @@
 import { appActivity } from '@/platform/app-activity';
 import type { BoxFiles } from '@/platform/store-ports';
 
-import { UnreadableBoxError, type BoxCipher } from './box-cipher';
-import { decodeEntries, encodeEntries, type BoxValue } from './box-entries';
+import { type BoxCipher, UnreadableBoxError } from './box-cipher';
+import { type BoxValue, decodeEntries, encodeEntries } from './box-entries';
 
 export type { BoxValue } from './box-entries';
 

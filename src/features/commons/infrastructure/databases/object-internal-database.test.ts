@@ -8,7 +8,7 @@ import { decodeKey } from './box-cipher';
 import { BoxStore } from './box-store';
 import { type BoxValue, InternalDatabase } from './internal-database';
 import { ObjectInternalDatabase } from './object-internal-database';
-import { tempStore, type TempStore, type WriteStep } from './testing/temp-store';
+import { type TempStore, tempStore, type WriteStep } from './testing/temp-store';
 
 /** What the browser's Web Locks give the tabs of one origin: one holder per name at a time. */
 function sharedLock(): CrossTabLock {

@@ -1,9 +1,9 @@
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 
+import { ThemeProvider } from '@/features/theme/domain/providers/theme-provider';
 import { themes } from '@/theme';
 
-import { ThemeProvider } from '@/features/theme/domain/providers/theme-provider';
 import { ThemeScope } from '../theme-context';
 
 /**

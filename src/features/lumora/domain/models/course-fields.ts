@@ -1,9 +1,9 @@
 import {
-  read,
-  reading,
   type Field,
   type JsonMap,
+  read,
   type Reading,
+  reading,
 } from '@/features/commons/domain/record';
 
 /** Date, or date and time, as ISO 8601 writes them; a bare date is taken as midnight UTC. */

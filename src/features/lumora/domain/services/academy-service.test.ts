@@ -1,6 +1,6 @@
 import { LumoraAcademyApi } from '../../infrastructure/api/lumora-academy-api';
 import { AcademyRepository } from '../../infrastructure/repositories/academy-repository';
-import { platformStandIn, waitFor, type Student } from '../../testing/platform-stand-in';
+import { platformStandIn, type Student, waitFor } from '../../testing/platform-stand-in';
 import { LumoraSessionProvider } from '../providers/lumora-session-provider';
 import { AcademyService } from './academy-service';
 

@@ -1,5 +1,5 @@
+import { DecodeError, type JsonMap, readInteger } from '@/features/commons/domain/record';
 import type { ApiOptions } from '@/features/commons/infrastructure/api/base-api';
-import { DecodeError, readInteger, type JsonMap } from '@/features/commons/domain/record';
 
 import { CourseCycle } from '../../domain/models/course-cycle';
 import { CourseLesson } from '../../domain/models/course-lesson';

@@ -1,6 +1,6 @@
 import {
-  tempStore,
   type TempStore,
+  tempStore,
 } from '@/features/commons/infrastructure/databases/testing/temp-store';
 import { Session } from '@/features/users/domain/models/session';
 import { User } from '@/features/users/domain/models/user';
@@ -9,7 +9,7 @@ import { SessionProvider } from '@/features/users/domain/providers/session-provi
 import { LMSQuizAnswer } from '../../domain/models/course-requests';
 import { LumoraSessionProvider } from '../../domain/providers/lumora-session-provider';
 import { AcademyService } from '../../domain/services/academy-service';
-import { platformStandIn, waitFor, type Student } from '../../testing/platform-stand-in';
+import { platformStandIn, type Student, waitFor } from '../../testing/platform-stand-in';
 import { LumoraAcademyApi } from '../api/lumora-academy-api';
 import { AcademyRepository } from '../repositories/academy-repository';
 import { AcademyOutboxDatabase } from './academy-outbox-database';

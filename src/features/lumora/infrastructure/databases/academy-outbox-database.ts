@@ -9,10 +9,10 @@ import {
   LMSSurveyAnswer,
 } from '../../domain/models/course-requests';
 import {
-  studentCourseOf,
-  subjectOf,
   type IAcademyOutbox,
   type PendingCourseWrite,
+  studentCourseOf,
+  subjectOf,
 } from '../../domain/repositories/i-academy-outbox';
 
 export class NoOutboxOwnerError extends Error {

@@ -1,7 +1,7 @@
 import { DecodeError } from '@/features/commons/domain/record';
 import {
-  tempStore,
   type TempStore,
+  tempStore,
 } from '@/features/commons/infrastructure/databases/testing/temp-store';
 import { Authentication } from '@/features/users/domain/models/requests';
 import { Session } from '@/features/users/domain/models/session';

@@ -1,6 +1,6 @@
 import { OnboardingChatInteraction } from '@/features/onboarding/domain/models/onboarding-chat-interaction';
-import { OnboardingChatMessageInputType } from '@/features/onboarding/domain/models/onboarding-chat-message-input-type';
 import { OnboardingChatMessageActionType } from '@/features/onboarding/domain/models/onboarding-chat-message-action-type';
+import { OnboardingChatMessageInputType } from '@/features/onboarding/domain/models/onboarding-chat-message-input-type';
 import {
   scriptOver,
   signedIn,

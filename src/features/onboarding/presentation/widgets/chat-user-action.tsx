@@ -1,5 +1,5 @@
-import type { OnboardingChatMessageAction } from '@/features/onboarding/domain/models/onboarding-chat-message-action';
 import { ThemeButton } from '@/features/commons/presentation/theme-button';
+import type { OnboardingChatMessageAction } from '@/features/onboarding/domain/models/onboarding-chat-message-action';
 
 /** One button of a question, labelled with what it answers. */
 export function ChatUserAction({

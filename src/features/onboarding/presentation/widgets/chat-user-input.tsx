@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { type KeyboardTypeOptions, Pressable, StyleSheet, View } from 'react-native';
 
-import type { OnboardingChatMessageInputType } from '@/features/onboarding/domain/models/onboarding-chat-message-input-type';
 import { useTheme } from '@/features/commons/presentation/theme-context';
+import type { OnboardingChatMessageInputType } from '@/features/onboarding/domain/models/onboarding-chat-message-input-type';
 import { tonesOf } from '@/features/theme/domain/models/theme-tones';
 import { focusWhenShown } from '@/platform/focus-when-shown';
 import { TextInput, type TextInputHandle } from '@/platform/text';

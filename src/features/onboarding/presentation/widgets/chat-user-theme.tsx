@@ -1,5 +1,5 @@
-import type { OnboardingChatMessageAction } from '@/features/onboarding/domain/models/onboarding-chat-message-action';
 import { useTheme, useThemeProvider } from '@/features/commons/presentation/theme-context';
+import type { OnboardingChatMessageAction } from '@/features/onboarding/domain/models/onboarding-chat-message-action';
 import { RaisedButton } from '@/platform/raised-button';
 
 /** A colour scheme on offer, drawn in that scheme's own background colour. */

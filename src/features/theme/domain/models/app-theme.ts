@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 
 import { valueKit } from '@/features/commons/domain/record';
 
-import { ThemeColors, type Color } from './theme-colors';
+import { type Color, ThemeColors } from './theme-colors';
 import { ThemeFonts } from './theme-fonts';
 
 export type LoaderArgs = Readonly<{ color: Color; size: number }>;

@@ -1,5 +1,6 @@
-import { valueKit } from '@/features/commons/domain/record';
 import type { TextStyle } from 'react-native';
+
+import { valueKit } from '@/features/commons/domain/record';
 
 /** One text style; an empty style inherits everything from its surroundings. */
 export type ThemeTextStyle = Readonly<TextStyle>;

@@ -1,5 +1,5 @@
-import type { IThemeRepository } from '../repositories/i-theme-repository';
 import type { ThemeProvider } from '../providers/theme-provider';
+import type { IThemeRepository } from '../repositories/i-theme-repository';
 
 /** The one entry through which a user's choice of scheme is applied and remembered. */
 export class ThemeService {

@@ -1,6 +1,6 @@
 import {
-  tempStore,
   type TempStore,
+  tempStore,
 } from '@/features/commons/infrastructure/databases/testing/temp-store';
 
 import { AppTheme } from '../../domain/models/app-theme';

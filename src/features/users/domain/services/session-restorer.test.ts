@@ -1,5 +1,5 @@
 import { User } from '../models/user';
-import { SessionRestorer, type NetworkWake, type RestoreSteps } from './session-restorer';
+import { type NetworkWake, type RestoreSteps, SessionRestorer } from './session-restorer';
 import type { RestoreOutcome } from './user-service';
 
 const user = User.fromJson({

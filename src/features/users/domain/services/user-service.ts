@@ -1,11 +1,11 @@
 import type { LumoraService } from '@/features/lumora/domain/services/lumora-service';
-import { NetworkError } from '@/platform/http-client';
 import type { Network } from '@/features/networks/domain/models/network';
 import {
   defaultThemeId,
-  UnknownThemeError,
   type ThemeProvider,
+  UnknownThemeError,
 } from '@/features/theme/domain/providers/theme-provider';
+import { NetworkError } from '@/platform/http-client';
 
 import type { AuthTokens } from '../models/auth-tokens';
 import type {

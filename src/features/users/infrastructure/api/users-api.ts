@@ -1,8 +1,8 @@
+import type { JsonMap } from '@/features/commons/domain/record';
 import {
   AuthenticatedApi,
   type AuthenticatedApiOptions,
 } from '@/features/commons/infrastructure/api/authenticated-api';
-import type { JsonMap } from '@/features/commons/domain/record';
 import { LumoraSession } from '@/features/lumora/domain/models/lumora-session';
 import { platformOs } from '@/platform/platform-os';
 

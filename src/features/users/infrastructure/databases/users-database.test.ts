@@ -1,7 +1,7 @@
 import { DecodeError } from '@/features/commons/domain/record';
 import {
-  tempStore,
   type TempStore,
+  tempStore,
 } from '@/features/commons/infrastructure/databases/testing/temp-store';
 import { AuthTokens } from '@/features/users/domain/models/auth-tokens';
 import { Session } from '@/features/users/domain/models/session';

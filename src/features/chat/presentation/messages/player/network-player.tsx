@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { Text } from '@/platform/text';
 
-import { FRAME_RATIO, PlayerSurface, playerStyles, type PlayerKind } from './player-surface';
+import { FRAME_RATIO, type PlayerKind, playerStyles, PlayerSurface } from './player-surface';
 
 // Web players report the time only on a timer; a quarter second keeps the bar smooth.
 const TIME_UPDATE_SECONDS = 0.25;

@@ -1,10 +1,9 @@
 import { useEvent, useEventListener } from 'expo';
 import type { VideoPlayer } from 'expo-video';
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MediaBusy, MediaFailed } from '../media-busy';
-
 import { onePlayer } from './one-player';
 import { PlayerControls } from './player-controls';
 
