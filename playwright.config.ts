@@ -12,6 +12,9 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: process.env.CI ? 1 : 0,
+  // The bot's replies come after typing pauses of up to two seconds a line, and a busy machine
+  // adds to them: a condition gets ten seconds to hold rather than five.
+  expect: { timeout: 10_000 },
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
   use: {
     baseURL: `http://127.0.0.1:${E2E_PORTS.web}`,

@@ -3,11 +3,15 @@ import { AppActivity } from './app-activity';
 const after = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 describe('AppActivity', () => {
+  // The clock is Jest's, so a loaded machine sees the same moments as an idle one.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it.each([
-    ['nothing is under way', [], 20, 0],
-    ['a turn of steps, each following the last', [30, 30, 30], 20, 90],
+    ['nothing is under way', [], 20, 20],
+    ['a turn of steps, each following the last', [30, 30, 30], 20, 110],
     ['work that outlasts the limit', [500], 20, 150],
-  ])('settles when %s', async (_case, steps, quietMs, atLeast) => {
+  ])('settles when %s', async (_case, steps, quietMs, settlesAt) => {
     const activity = new AppActivity();
     // One step starts as the one before ends, as a reply's pause follows its request.
     void steps.reduce<Promise<void>>(
@@ -15,11 +19,13 @@ describe('AppActivity', () => {
       Promise.resolve(),
     );
     const started = Date.now();
-    await activity.settle(quietMs, 150);
-    const took = Date.now() - started;
+    let took: number | null = null;
+    void activity.settle(quietMs, 150).then(() => {
+      took = Date.now() - started;
+    });
+    await jest.advanceTimersByTimeAsync(1000);
 
-    expect(took).toBeGreaterThanOrEqual(atLeast - 5);
-    expect(took).toBeLessThan(Math.max(atLeast, quietMs) + 100);
+    expect(took).toBe(settlesAt);
   });
 
   it('gives tracked work back as it settles', async () => {
