@@ -169,6 +169,16 @@ export function AppTextInputLabel({ text }: { text: string }) {
   return <Text style={fonts.bodyText1}>{text}</Text>;
 }
 
+/** A form's field under its label, the label also being what a screen reader calls the field. */
+export function LabelledTextInput(props: AppTextInputProps & { label: string }) {
+  return (
+    <>
+      <AppTextInputLabel text={props.label} />
+      <AppTextInput {...props} />
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
   box: { borderRadius: 8, paddingLeft: 12, flexDirection: 'row', alignItems: 'center' },
   input: {

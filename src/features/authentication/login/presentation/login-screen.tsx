@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AnimatedColumn } from '@/features/commons/presentation/animated-column';
 import { AppDefaultButton, AppPrimaryButton } from '@/features/commons/presentation/app-buttons';
-import { AppTextInput, AppTextInputLabel } from '@/features/commons/presentation/app-text-input';
+import { LabelledTextInput } from '@/features/commons/presentation/app-text-input';
 import { FittedLogo } from '@/features/commons/presentation/fitted-logo';
 import { useFormFields } from '@/features/commons/presentation/form-fields';
 import { FormScroll } from '@/features/commons/presentation/form-scroll';
@@ -42,8 +42,7 @@ export function LoginScreen({
           Digite o seu e-mail e senha para continuar.
         </Text>
         <View style={styles.fields}>
-          <AppTextInputLabel text="E-mail" />
-          <AppTextInput
+          <LabelledTextInput
             label="E-mail"
             hint="exemplo@corvexa.app"
             purpose="email"
@@ -51,8 +50,7 @@ export function LoginScreen({
             onChange={setEmail}
             {...fields(0)}
           />
-          <AppTextInputLabel text="Senha" />
-          <AppTextInput
+          <LabelledTextInput
             label="Senha"
             hint="senha"
             obscure

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AnimatedColumn } from '@/features/commons/presentation/animated-column';
 import { AppDefaultButton, AppPrimaryButton } from '@/features/commons/presentation/app-buttons';
-import { AppTextInput, AppTextInputLabel } from '@/features/commons/presentation/app-text-input';
+import { LabelledTextInput } from '@/features/commons/presentation/app-text-input';
 import { FittedLogo } from '@/features/commons/presentation/fitted-logo';
 import { useFormFields } from '@/features/commons/presentation/form-fields';
 import { FormScroll } from '@/features/commons/presentation/form-scroll';
@@ -59,8 +59,7 @@ export function RecoveryEmailScreen({
       onSubmit={submit}
       onBack={onBack}
     >
-      <AppTextInputLabel text="E-mail" />
-      <AppTextInput
+      <LabelledTextInput
         label="E-mail"
         hint="exemplo@corvexa.app"
         purpose="email"
@@ -91,8 +90,7 @@ export function RecoveryCodeScreen({
       onBack={onBack}
     >
       <View style={styles.field}>
-        <AppTextInputLabel text="Código" />
-        <AppTextInput
+        <LabelledTextInput
           label="Código"
           hint="000000"
           purpose="one-time-code"
@@ -101,8 +99,7 @@ export function RecoveryCodeScreen({
         />
       </View>
       <View style={styles.field}>
-        <AppTextInputLabel text="Nova Senha" />
-        <AppTextInput
+        <LabelledTextInput
           label="Nova Senha"
           hint="*******"
           obscure
@@ -112,8 +109,7 @@ export function RecoveryCodeScreen({
         />
       </View>
       <View style={styles.field}>
-        <AppTextInputLabel text="Nova Senha novamente" />
-        <AppTextInput
+        <LabelledTextInput
           label="Nova Senha novamente"
           hint="********"
           obscure

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AnimatedColumn } from '@/features/commons/presentation/animated-column';
 import { AppDefaultButton, AppPrimaryButton } from '@/features/commons/presentation/app-buttons';
 import { AppLogo } from '@/features/commons/presentation/app-logo';
-import { AppTextInput, AppTextInputLabel } from '@/features/commons/presentation/app-text-input';
+import { LabelledTextInput } from '@/features/commons/presentation/app-text-input';
 import { useFormFields } from '@/features/commons/presentation/form-fields';
 import { FormScroll } from '@/features/commons/presentation/form-scroll';
 import { useTheme } from '@/features/commons/presentation/theme-context';
@@ -39,8 +39,7 @@ export function SignUpScreen({ initialName, initialEmail, onSignUp, onBack }: Si
         <View style={styles.gap} />
         <Expanded>
           <View style={styles.form}>
-            <AppTextInputLabel text="Nome" />
-            <AppTextInput
+            <LabelledTextInput
               label="Nome"
               hint="Seu nome"
               purpose="name"
@@ -48,8 +47,7 @@ export function SignUpScreen({ initialName, initialEmail, onSignUp, onBack }: Si
               onChange={setName}
               {...fields(0)}
             />
-            <AppTextInputLabel text="E-mail" />
-            <AppTextInput
+            <LabelledTextInput
               label="E-mail"
               hint="exemplo@corvexa.app"
               purpose="email"
@@ -57,8 +55,7 @@ export function SignUpScreen({ initialName, initialEmail, onSignUp, onBack }: Si
               onChange={setEmail}
               {...fields(1)}
             />
-            <AppTextInputLabel text="Senha" />
-            <AppTextInput
+            <LabelledTextInput
               label="Senha"
               hint="*******"
               obscure
@@ -66,8 +63,7 @@ export function SignUpScreen({ initialName, initialEmail, onSignUp, onBack }: Si
               onChange={setPassword}
               {...fields(2)}
             />
-            <AppTextInputLabel text="Senha novamente" />
-            <AppTextInput
+            <LabelledTextInput
               label="Senha novamente"
               hint="********"
               obscure
