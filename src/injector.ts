@@ -212,7 +212,7 @@ export function configureDependencies(
     SessionGate,
     (x) =>
       new SessionGate(
-        new SessionRestorer(x.get(UserService), reachability),
+        () => new SessionRestorer(x.get(UserService), reachability),
         x.get(SessionProvider),
       ),
   );

@@ -5,7 +5,6 @@ import Stack from 'expo-router/stack';
 import { StyleSheet, View } from 'react-native';
 
 import { SnackBarHost } from '@/features/commons/presentation/snack-bar';
-import { TabGate } from '@/features/commons/presentation/tab-gate';
 import { ThemeScope, useTheme } from '@/features/commons/presentation/theme-context';
 import { ThemeProvider } from '@/features/theme/domain/providers/theme-provider';
 import { appFonts } from '@/features/theme/presentation/app-fonts';
@@ -20,8 +19,8 @@ const registry = ensureDependencies(router);
 /** A browser sign-in window back with its answer hands it to the app and draws nothing. */
 const isSignInWindow = authWindow.completeSignIn();
 
-// Asked while the app starts rather than at the first draw, so the answer is usually in before it
-// and the first screen is drawn at once instead of after a frame of the busy indicator.
+// Asked while the app starts rather than at the first draw: the answer comes back while the first
+// screen, the loader, is being drawn, and the session's restore can begin the sooner.
 if (!isSignInWindow) tabOwnership.state();
 
 /** The first lookup through the root installs the built-in schemes, so "default" is drawn. */
@@ -54,11 +53,9 @@ function AppRoot() {
       {/* The screen's content is the page's main region; dialogs open over it. */}
       <View role="main" style={styles.root}>
         {fontsReady ? (
-          <TabGate>
-            <SessionRestore>
-              <Stack screenOptions={{ headerShown: false, animation: 'none' }} />
-            </SessionRestore>
-          </TabGate>
+          <SessionRestore>
+            <Stack screenOptions={{ headerShown: false, animation: 'none' }} />
+          </SessionRestore>
         ) : (
           <FontWait />
         )}

@@ -1,7 +1,7 @@
-import { type ReactNode, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { type TabOwnership, tabOwnership } from '@/platform/tab-ownership';
+import { type TabOwnership, type TabOwnershipState } from '@/platform/tab-ownership';
 import { Text } from '@/platform/text';
 
 import { ThemeButton } from './theme-button';
@@ -9,44 +9,29 @@ import { useTheme } from './theme-context';
 
 export const elsewhereMessage = 'O Corvexa está aberto em outra aba.';
 
-type TabGateProps = {
-  children: ReactNode;
-  /** Replaces the page's own for tests. */
-  ownership?: TabOwnership;
-};
-
 /**
- * Runs the app in the tab that owns it and offers the others to take it over: two tabs that both
- * wrote the conversation and the session would each overwrite what the other stored.
+ * Whether this tab runs the app: two tabs that both wrote the conversation and the session would
+ * each overwrite what the other stored.
  */
-export function TabGate({ children, ownership = tabOwnership }: TabGateProps) {
-  const state = useSyncExternalStore(
+export function useTabOwnership(ownership: TabOwnership): TabOwnershipState {
+  return useSyncExternalStore(
     (listener) => ownership.subscribe(listener),
     () => ownership.state(),
     () => ownership.state(),
   );
-  const { colors, fonts, buildLoader } = useTheme();
-  switch (state) {
-    case 'owner':
-      return children;
-    case 'waiting':
-      return (
-        <View style={[styles.screen, { backgroundColor: colors.background }]}>
-          {buildLoader({ color: colors.primary, size: 32 })}
-        </View>
-      );
-    case 'elsewhere':
-      return (
-        <View style={[styles.screen, { backgroundColor: colors.background }]}>
-          <View style={styles.column} accessibilityRole="alert">
-            <Text style={[fonts.bodyText1, styles.message]}>{elsewhereMessage}</Text>
-            <ThemeButton label="Usar aqui" onPress={() => ownership.takeOver()} />
-          </View>
-        </View>
-      );
-    default:
-      return state satisfies never;
-  }
+}
+
+/** In place of the app in a tab that does not run it: says so and offers to take it over. */
+export function TabElsewhere({ ownership }: { ownership: TabOwnership }) {
+  const { colors, fonts } = useTheme();
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+      <View style={styles.column} accessibilityRole="alert">
+        <Text style={[fonts.bodyText1, styles.message]}>{elsewhereMessage}</Text>
+        <ThemeButton label="Usar aqui" onPress={() => ownership.takeOver()} />
+      </View>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

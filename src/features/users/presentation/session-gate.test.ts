@@ -26,12 +26,12 @@ function setUp(restore: (session: SessionProvider) => Promise<User | null>) {
   const session = new SessionProvider();
   let restores = 0;
   const gate = new SessionGate(
-    {
+    () => ({
       restoreSession: () => {
         restores += 1;
         return restore(session);
       },
-    },
+    }),
     session,
   );
   const states: string[] = [];

@@ -31,8 +31,12 @@ export type GateSession = Pick<SessionProvider, 'subscribe'>;
 export class SessionGate extends StateHolder<SessionGateState> {
   private _restore: Promise<void> | null = null;
 
+  /**
+   * `users` is called at the first start: what restores a session (the store, its cipher, the
+   * back-end clients) is built after the loader is drawn, not before the app's first screen.
+   */
   constructor(
-    private readonly _userService: GateUsers,
+    private readonly _users: () => GateUsers,
     private readonly _session: GateSession,
   ) {
     super(SessionGateState.restoring());
@@ -48,7 +52,7 @@ export class SessionGate extends StateHolder<SessionGateState> {
     // A failed restore leaves what it loaded in the holder, the stored copy too, so the next start
     // tries again; until the session changes, that copy signs nobody in. The holder's later
     // announcements decide from then on.
-    const user = await this._userService.restoreSession();
+    const user = await this._users().restoreSession();
     this._session.subscribe((session) => {
       const current = session.userOrNull;
       this.emit(

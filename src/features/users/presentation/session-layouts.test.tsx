@@ -1,10 +1,13 @@
 import { Stack } from 'expo-router';
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
+import { elsewhereMessage } from '@/features/commons/presentation/tab-gate';
 import { ThemeScope } from '@/features/commons/presentation/theme-context';
 import { RegistryScope } from '@/features/commons/presentation/use-controller';
 import { ThemeProvider } from '@/features/theme/domain/providers/theme-provider';
 import { Registry } from '@/platform/registry';
+import { type TabOwnership, tabOwnership } from '@/platform/tab-ownership';
+import { fakeTabOwnership } from '@/platform/testing/fake-tab-ownership';
 import { Text } from '@/platform/text';
 import { themes } from '@/theme';
 
@@ -36,21 +39,26 @@ const sessionOf = (u: User) =>
   });
 
 /** The route table of src/app with its real layouts, each screen a text naming its location. */
-function app(stored: User | null, options: { hold?: Promise<void> } = {}) {
+function app(
+  stored: User | null,
+  options: { hold?: Promise<void>; ownership?: TabOwnership } = {},
+) {
   const session = new SessionProvider();
   const shown: string[] = [];
+  let restores = 0;
   const registry = new Registry();
   registry.registerSingleton(
     SessionGate,
     () =>
       new SessionGate(
-        {
+        () => ({
           restoreSession: async () => {
+            restores += 1;
             await options.hold;
             if (stored !== null) session.update(sessionOf(stored));
             return stored;
           },
-        },
+        }),
         session,
       ),
   );
@@ -66,7 +74,7 @@ function app(stored: User | null, options: { hold?: Promise<void> } = {}) {
     return (
       <RegistryScope registry={registry}>
         <ThemeScope create={() => provider}>
-          <SessionRestore>
+          <SessionRestore ownership={options.ownership ?? tabOwnership}>
             <Stack screenOptions={{ headerShown: false, animation: 'none' }} />
           </SessionRestore>
         </ThemeScope>
@@ -84,7 +92,7 @@ function app(stored: User | null, options: { hold?: Promise<void> } = {}) {
     '(signed-in)/chat': named('/chat'),
     about: named('/about'),
   };
-  return { files, session, shown };
+  return { files, session, shown, restores: () => restores };
 }
 
 async function start(stored: User | null, initialUrl: string) {
@@ -132,6 +140,40 @@ describe('the sign-in gates of the layouts', () => {
     expect(t.shown).toEqual([]);
     await act(async () => release());
     expect(await screen.findByText('/chat')).toBeOnTheScreen();
+  });
+
+  it('keeps one loader through the wait for the tab and the restore, which only its owner runs', async () => {
+    let release: () => void = () => {};
+    const tabs = fakeTabOwnership('waiting');
+    const t = app(user(true), {
+      hold: new Promise((resolve) => (release = resolve)),
+      ownership: tabs,
+    });
+    renderRouter(t.files, { initialUrl: '/chat' });
+    const loader = await screen.findByText('Carregando...');
+    expect(t.restores()).toBe(0);
+
+    await act(async () => tabs.set('owner'));
+    expect(t.restores()).toBe(1);
+    // The same loader, not a new one: its entrance does not start over.
+    expect(screen.getByText('Carregando...')).toBe(loader);
+
+    await act(async () => release());
+    expect(await screen.findByText('/chat')).toBeOnTheScreen();
+    expect(t.shown).toEqual(['/chat']);
+  });
+
+  it('puts the notice in place of the screens when another tab takes the app over', async () => {
+    const tabs = fakeTabOwnership('owner');
+    const t = app(user(true), { ownership: tabs });
+    renderRouter(t.files, { initialUrl: '/chat' });
+    await screen.findByText('/chat');
+
+    await act(async () => tabs.set('elsewhere'));
+    expect(screen.queryByText('/chat')).toBeNull();
+    expect(screen.getByText(elsewhereMessage)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Usar aqui' }));
+    expect(tabs.takeOvers).toBe(1);
   });
 
   it('sends a user who signs out to the welcome screen', async () => {

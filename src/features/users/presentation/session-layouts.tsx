@@ -7,23 +7,37 @@ import { type ReactNode, useEffect } from 'react';
 
 import { AppLoader } from '@/features/commons/presentation/app-loader';
 import { Page } from '@/features/commons/presentation/page';
+import { TabElsewhere, useTabOwnership } from '@/features/commons/presentation/tab-gate';
 import { useController } from '@/features/commons/presentation/use-controller';
+import { type TabOwnership, tabOwnership } from '@/platform/tab-ownership';
 import { useHolderState } from '@/platform/use-holder';
 import { Routes } from '@/router';
 
 import { SessionGate } from './session-gate';
 
 /**
- * The root's part: the stored session is restored once, under the loader, before any screen of
- * the route table shows, so a reload of a signed-in screen stays where it is.
+ * The root's part: no screen of the route table shows until this tab runs the app and the stored
+ * session is restored (once, after the tab is its owner), so a reload of a signed-in screen stays
+ * where it is. One loader covers both waits: it is the first screen drawn, at once, and it stays
+ * put from the one wait to the other.
  */
-export function SessionRestore({ children }: { children: ReactNode }) {
+export function SessionRestore({
+  children,
+  ownership = tabOwnership,
+}: {
+  children: ReactNode;
+  /** Replaces the page's own for tests. */
+  ownership?: TabOwnership;
+}) {
   const gate = useController(SessionGate);
   const state = useHolderState(gate);
+  const tab = useTabOwnership(ownership);
+  const owner = tab === 'owner';
   useEffect(() => {
-    void gate.start();
-  }, [gate]);
-  if (state.kind !== 'restoring') return children;
+    if (owner) void gate.start();
+  }, [gate, owner]);
+  if (tab === 'elsewhere') return <TabElsewhere ownership={ownership} />;
+  if (owner && state.kind !== 'restoring') return children;
   return (
     <Page>
       <AppLoader message="Carregando..." />
