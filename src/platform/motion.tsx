@@ -1,5 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
-import { type StyleProp, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 /** One step of a keyframed motion: what the view looks like at that point. */
 export type MotionStep = { readonly opacity?: number; readonly translateY?: number };
@@ -59,16 +59,26 @@ function cssKeyframes(keyframes: MotionKeyframes): WebAnimationStyle['animationK
   );
 }
 
-function Keyframed({
+type AnimationOptions = Omit<KeyframedProps, 'style' | 'children'>;
+
+/**
+ * Each distinct motion is compiled into the page's style sheet once, when first drawn: an animation
+ * given inline is turned into CSS (its keyframes rule too) at every render of every view that runs
+ * it, the busy indicator's five dots and each entrance of a screen among them.
+ */
+const compiled = new Map<string, StyleProp<ViewStyle>>();
+
+function animationStyle({
   keyframes,
   durationMs,
   delayMs = 0,
   easing,
   fillMode = 'none',
   iterations = 1,
-  style,
-  children,
-}: KeyframedProps) {
+}: AnimationOptions): StyleProp<ViewStyle> {
+  const key = JSON.stringify([keyframes, durationMs, delayMs, easing, fillMode, iterations]);
+  const known = compiled.get(key);
+  if (known !== undefined) return known;
   const animation: WebAnimationStyle = {
     animationKeyframes: cssKeyframes(keyframes),
     animationDuration: `${durationMs}ms`,
@@ -77,7 +87,13 @@ function Keyframed({
     animationFillMode: fillMode,
     animationIterationCount: String(iterations),
   };
-  return <View style={[style, animation]}>{children}</View>;
+  const style = StyleSheet.create({ animation }).animation;
+  compiled.set(key, style);
+  return style;
+}
+
+function Keyframed({ style, children, ...options }: KeyframedProps) {
+  return <View style={[style, animationStyle(options)]}>{children}</View>;
 }
 
 const fade: MotionKeyframes = { from: { opacity: 0 }, to: { opacity: 1 } };
