@@ -1,8 +1,9 @@
-import { type ComponentType, lazy, Suspense } from 'react';
+import { type ComponentType, lazy, Suspense, useState } from 'react';
 import { View } from 'react-native';
 
 import { useTheme } from '@/features/commons/presentation/theme-context';
 
+import type { laterScreens as laterScreensTable } from './later-screens';
 import { routeGroups, Routes } from './router';
 
 /**
@@ -47,20 +48,36 @@ function Waiting() {
 
 const onDemand = new Map<string, RouteModule>();
 
+type LaterScreens = typeof laterScreensTable;
+
+/** The later screens' table once their chunk is in. */
+let laterTable: LaterScreens | null = null;
+
+function laterScreen(table: LaterScreens, key: string): ComponentType<object> {
+  const file = table.keys().find((k) => nameOf(k) === nameOf(key));
+  if (file === undefined) throw new Error(`No route file for ${key}`);
+  return (table(file) as RouteModule).default;
+}
+
 /** A route module whose screen is fetched when first shown; one per route, so React keeps it. */
 function onDemandModule(key: string): RouteModule {
   const known = onDemand.get(key);
   if (known !== undefined) return known;
-  const Screen = lazy(async () => {
+  const Lazy = lazy(async () => {
     const { laterScreens } = await import('./later-screens');
-    const file = laterScreens.keys().find((k) => nameOf(k) === nameOf(key));
-    if (file === undefined) throw new Error(`No route file for ${key}`);
-    return laterScreens(file) as RouteModule;
+    laterTable = laterScreens;
+    return { default: laterScreen(laterScreens, key) };
   });
   function OnDemandScreen(props: object) {
+    // With the chunk already in, the screen is drawn at once: a lazy component is suspended at its
+    // first drawing all the same, and React keeps a fallback up for at least 300 ms, so every
+    // screen opened after the first would show a bare background that long. Decided once per
+    // mount, so the screen is never drawn anew when the chunk arrives.
+    const [Loaded] = useState(() => (laterTable === null ? null : laterScreen(laterTable, key)));
+    if (Loaded !== null) return <Loaded {...props} />;
     return (
       <Suspense fallback={<Waiting />}>
-        <Screen {...props} />
+        <Lazy {...props} />
       </Suspense>
     );
   }
