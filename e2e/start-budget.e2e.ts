@@ -7,7 +7,9 @@ import { measureStart } from './start-metrics';
  * The welcome screen's start on the web: what it may cost before its first text shows, counting
  * only what the browser fetched until then (the later screens' chunk and the sign-in flows are not
  * among it). Its JavaScript may weigh at most 1.15 times a hello world's of the same stack, the
- * hello world measured here in the same run, the same way (npm run bench:start prints both).
+ * hello world measured here in the same run, the same way (npm run bench:start prints both, with
+ * the times). Its first frame already has text: no frame of a bare busy indicator or an empty
+ * background comes before it.
  */
 const budget = { jsTimesHello: 1.15, fontKb: 120 };
 
@@ -27,4 +29,5 @@ test('the welcome screen starts within its size budget', async ({ browser, page 
   });
   expect(times, start.jsFiles.join('\n')).toBeLessThanOrEqual(budget.jsTimesHello);
   expect(kb(start.fontBytes), start.fontFiles.join('\n')).toBeLessThanOrEqual(budget.fontKb);
+  expect(start.framesBeforeText, 'frames drawn before the first text').toBe(0);
 });

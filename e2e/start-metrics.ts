@@ -9,6 +9,8 @@ export type StartMetrics = {
   firstTextMs: number;
   /** Milliseconds until text is first drawn fully opaque (no entrance still fading it in). */
   shownTextMs: number;
+  /** Frames that drew something under the root, a bare busy indicator say, before any text. */
+  framesBeforeText: number;
   jsGzipBytes: number;
   jsFiles: string[];
   fontBytes: number;
@@ -21,7 +23,8 @@ export type StartMetrics = {
  * that is laid out in view, not hidden, and drawn in some face: its own once arrived, or the next
  * family of its list while a face declared to swap is on its way (a face declared to block draws
  * nothing until it arrives). It notes the first frame with such a text of an opacity above zero,
- * and the first with one fully opaque. Plain text rather than a function: a compiler's helpers in
+ * and the first with one fully opaque, and counts the frames before the first text that drew
+ * something else there. Plain text rather than a function: a compiler's helpers in
  * a function's source would not exist in the page.
  */
 const watchFirstText = `(() => {
@@ -44,6 +47,20 @@ const watchFirstText = `(() => {
     }
     return value;
   };
+  const paints = (element) => {
+    const style = getComputedStyle(element);
+    return (
+      !/^(transparent|rgba\(0, 0, 0, 0\))$/.test(style.backgroundColor) ||
+      style.backgroundImage !== 'none' ||
+      ['IMG', 'SVG', 'CANVAS', 'VIDEO'].includes(element.tagName.toUpperCase())
+    );
+  };
+  const drawsSomething = (root) =>
+    [...root.querySelectorAll('*')].some((element) => {
+      const box = element.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && paints(element) && opacity(element) > 0;
+    });
+  window.__framesBeforeText = 0;
   const mostOpaqueText = () => {
     const root = document.getElementById('root');
     let most = 0;
@@ -64,6 +81,10 @@ const watchFirstText = `(() => {
   const frame = () => {
     const most = mostOpaqueText();
     const now = performance.now();
+    if (most === 0 && window.__firstTextMs === undefined) {
+      const root = document.getElementById('root');
+      if (root !== null && drawsSomething(root)) window.__framesBeforeText += 1;
+    }
     if (most > 0 && window.__firstTextMs === undefined) window.__firstTextMs = now;
     if (most >= 1) window.__shownTextMs = now;
     else requestAnimationFrame(frame);
@@ -111,11 +132,16 @@ export async function measureStart(page: Page, url: string): Promise<StartMetric
     undefined,
     { timeout: 30_000 },
   );
-  const { firstTextMs, shownTextMs, origin } = await page.evaluate(() => {
-    const seen = window as unknown as { __firstTextMs: number; __shownTextMs: number };
+  const { firstTextMs, shownTextMs, framesBeforeText, origin } = await page.evaluate(() => {
+    const seen = window as unknown as {
+      __firstTextMs: number;
+      __shownTextMs: number;
+      __framesBeforeText: number;
+    };
     return {
       firstTextMs: seen.__firstTextMs,
       shownTextMs: seen.__shownTextMs,
+      framesBeforeText: seen.__framesBeforeText,
       origin: performance.timeOrigin,
     };
   });
@@ -127,6 +153,7 @@ export async function measureStart(page: Page, url: string): Promise<StartMetric
   return {
     firstTextMs,
     shownTextMs,
+    framesBeforeText,
     jsGzipBytes: of('js').reduce((sum, f) => sum + gzipSync(f.body).length, 0),
     jsFiles: of('js').map(name),
     fontBytes: of('font').reduce((sum, f) => sum + f.body.length, 0),

@@ -2,7 +2,7 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { settled } from './settled';
 import { onboardedAccount } from './support/accounts';
-import { backgroundAt, signIn } from './support/screens';
+import { backgroundAt, openChoices, signIn } from './support/screens';
 
 /** The "default" scheme as the browser reports it. */
 const pink = 'rgb(224, 12, 125)';
@@ -80,7 +80,7 @@ async function centre(locator: Locator): Promise<[number, number]> {
 }
 
 test('every move replaces the page', async ({ page }) => {
-  await page.goto('/welcome');
+  await openChoices(page);
   await page.getByRole('button', { name: 'Continuar com e-mail' }).click();
   await expect(page).toHaveURL(/\/login$/);
   const pages = await page.evaluate(() => history.length);

@@ -1,15 +1,21 @@
 import { expect, type Page } from '@playwright/test';
 
+import { settled } from '../settled';
 import type { Account } from './accounts';
 
 /** The text fields of the forms, found by the labels a screen reader hears. */
 export const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-/** The welcome screen's choices, once the stored session (if any) has been looked at. */
+/**
+ * The welcome screen's choices, once the stored session (if any) has been looked at and their
+ * entrance has run out: a button still waiting for its turn to rise holds still below its place,
+ * so a click aimed at it then would land where it no longer is.
+ */
 export async function openChoices(page: Page): Promise<void> {
   await page.goto('/welcome');
   await expect(button(page, 'Continuar com e-mail')).toBeVisible();
+  await settled(page);
 }
 
 /** Signs in with e-mail and password from a fresh start, as a user would. */
