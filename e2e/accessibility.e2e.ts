@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { type Account, freshAccount, onboardedAccount } from './support/accounts';
 import { expectAccessible } from './support/axe';
-import { button, field, openChoices, signIn } from './support/screens';
+import { button, field, openChoices, pressAtRest, signIn } from './support/screens';
 
 // Every screen and state of the app, checked with every axe rule at a phone's width and at the
 // narrowest one in common use; the chat, which draws most of the scheme's colours, on every
@@ -42,7 +42,7 @@ for (const width of widths) {
       await button(page, 'Entrar').click();
       await expect(button(page, 'Fechar')).toBeVisible();
       await expectAccessible(page, 'the login error');
-      await button(page, 'Fechar').click();
+      await pressAtRest(page, 'Fechar');
 
       await button(page, 'Criar nova conta').click();
       await expect(page).toHaveURL(/\/sign-up$/);
@@ -50,7 +50,7 @@ for (const width of widths) {
       await button(page, 'Criar conta').click();
       await expect(button(page, 'Fechar')).toBeVisible();
       await expectAccessible(page, 'the sign-up error');
-      await button(page, 'Fechar').click();
+      await pressAtRest(page, 'Fechar');
       await button(page, 'Voltar').click();
 
       const account = await freshAccount('acessivel');

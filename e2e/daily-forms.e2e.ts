@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { DEMO, freshAccount, latestRecoveryCode, uniqueEmail } from './support/accounts';
-import { button, field, openChoices } from './support/screens';
+import { button, field, openChoices, pressAtRest } from './support/screens';
 
 /** The phone sizes the forms are tried at: a common phone and the smallest still sold. */
 const phones = [
@@ -56,7 +56,7 @@ for (const size of phones) {
       await openLogin(page);
       await typeAndEnter(page, DEMO.email);
       await typeAndEnter(page, 'errada');
-      await button(page, 'Fechar').click();
+      await pressAtRest(page, 'Fechar');
       await expect(field(page, 'E-mail')).toHaveValue(DEMO.email);
       await expect(field(page, 'Senha')).toBeFocused();
     });

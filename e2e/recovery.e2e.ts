@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { freshAccount, latestRecoveryCode } from './support/accounts';
 import { expectAccessible } from './support/axe';
-import { button, field, openChoices } from './support/screens';
+import { button, field, openChoices, pressAtRest } from './support/screens';
 
 async function askForCode(page: Page, email: string) {
   await openChoices(page);
@@ -38,7 +38,7 @@ test('a 5-digit code gives the code error and back to an empty code step', async
   await expect(
     page.getByText('Código inválido. O código deve conter pelo menos 6 números.'),
   ).toBeVisible();
-  await button(page, 'Fechar').click();
+  await pressAtRest(page, 'Fechar');
   await expect(field(page, 'Código')).toHaveValue('');
   await expect(field(page, 'Nova Senha')).toHaveValue('');
 });
@@ -52,6 +52,6 @@ test('an unknown e-mail shows the default error and back to the e-mail step', as
   await expect(
     page.getByText('Não foi possível completar a operação. Por favor, tente novamente mais tarde'),
   ).toBeVisible();
-  await button(page, 'Fechar').click();
+  await pressAtRest(page, 'Fechar');
   await expect(page.getByText('Digite o seu e-mail para continuar.')).toBeVisible();
 });

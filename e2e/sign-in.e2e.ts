@@ -2,7 +2,15 @@ import { expect, test } from '@playwright/test';
 
 import { DEMO, NOVO } from './support/accounts';
 import { expectAccessible } from './support/axe';
-import { button, field, openChoices, seenTexts, signIn, watchTexts } from './support/screens';
+import {
+  button,
+  field,
+  openChoices,
+  pressAtRest,
+  seenTexts,
+  signIn,
+  watchTexts,
+} from './support/screens';
 
 test('a first start shows "Carregando..." and then the three choices', async ({ page }) => {
   await watchTexts(page, ['Carregando...']);
@@ -41,7 +49,7 @@ test.describe('signing in with e-mail', () => {
       page.getByText('Verifique se você inseriu os seus dados corretamente', { exact: false }),
     ).toBeVisible();
     await expectAccessible(page, 'the login error');
-    await button(page, 'Fechar').click();
+    await pressAtRest(page, 'Fechar');
     await expect(field(page, 'E-mail')).toHaveValue('Demo@Corvexa.app');
     await expect(field(page, 'Senha')).toHaveValue('');
   });
@@ -86,7 +94,7 @@ test.describe('a sign-in the server cannot complete', () => {
       await expect(
         page.getByText('Verifique se você inseriu os seus dados corretamente', { exact: false }),
       ).toBeVisible();
-      await button(page, 'Fechar').click();
+      await pressAtRest(page, 'Fechar');
       await expect(field(page, 'E-mail')).toHaveValue(DEMO.email);
       // The browser reports the failed request and its own advice; the app adds nothing, least of
       // all a secret.

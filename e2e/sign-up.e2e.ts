@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { uniqueEmail } from './support/accounts';
 import { expectAccessible } from './support/axe';
-import { button, field, openChoices } from './support/screens';
+import { button, field, openChoices, pressAtRest } from './support/screens';
 
 async function openSignUp(page: Page) {
   await openChoices(page);
@@ -34,7 +34,7 @@ test('a short name is reported first; "Fechar" refills the form without the pass
     page.getByText('Nome inválido. O seu nome deve conter pelo menos 3 caracteres.'),
   ).toBeVisible();
   await expectAccessible(page, 'the sign-up error');
-  await button(page, 'Fechar').click();
+  await pressAtRest(page, 'Fechar');
   await expect(field(page, 'Nome')).toHaveValue('Al');
   await expect(field(page, 'E-mail')).toHaveValue('al@example.com');
   await expect(field(page, 'Senha')).toHaveValue('');

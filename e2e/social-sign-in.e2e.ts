@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { uniqueEmail } from './support/accounts';
-import { button, openChoices } from './support/screens';
+import { button, openChoices, pressAtRest } from './support/screens';
 
 /** Picks the provider on the welcome screen and answers its development page in the popup. */
 async function signInThrough(page: Page, choice: string, email: string): Promise<Page> {
@@ -41,7 +41,7 @@ test('closing the Apple window shows the error panel', async ({ page }) => {
   const popup = await popupOpened;
   await popup.close();
   await expect(button(page, 'Fechar')).toBeVisible();
-  await button(page, 'Fechar').click();
+  await pressAtRest(page, 'Fechar');
   await expect(button(page, 'Continuar com Apple')).toBeVisible();
 });
 

@@ -8,6 +8,16 @@ export const field = (page: Page, label: string) => page.getByLabel(label, { exa
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /**
+ * Clicks a button once the screen's entrance has run out. A control waiting for its turn to rise
+ * holds still below its place, which Playwright takes for at rest: a click aimed at it then lands
+ * where it no longer is. The error panel's "Fechar" comes in last, right after its message.
+ */
+export async function pressAtRest(page: Page, name: string): Promise<void> {
+  await settled(page);
+  await button(page, name).click();
+}
+
+/**
  * The welcome screen's choices, once the stored session (if any) has been looked at and their
  * entrance has run out: a button still waiting for its turn to rise holds still below its place,
  * so a click aimed at it then would land where it no longer is.
