@@ -7,30 +7,20 @@ import type {
   LMSSurveyAnswer,
 } from '@/features/lumora/domain/models/course-requests';
 import { PageViewStats } from '@/features/lumora/domain/models/page-view-stats';
-import { LumoraSessionProvider } from '@/features/lumora/domain/providers/lumora-session-provider';
 import type { IAcademyRepository } from '@/features/lumora/domain/repositories/i-academy-repository';
 import { AcademyService } from '@/features/lumora/domain/services/academy-service';
-import { LumoraService } from '@/features/lumora/domain/services/lumora-service';
-import { LumoraAcademyApi } from '@/features/lumora/infrastructure/api/lumora-academy-api';
-import { LumoraGeneralApi } from '@/features/lumora/infrastructure/api/lumora-general-api';
 import { AcademyRepository } from '@/features/lumora/infrastructure/repositories/academy-repository';
-import { LumoraRepository } from '@/features/lumora/infrastructure/repositories/lumora-repository';
 import {
   DEMO_COURSE_ID,
   platformStandIn,
   type Student,
 } from '@/features/lumora/testing/platform-stand-in';
 import { Network } from '@/features/networks/domain/models/network';
-import { AppTheme } from '@/features/theme/domain/models/app-theme';
-import { ThemeProvider } from '@/features/theme/domain/providers/theme-provider';
 import { AuthTokens } from '@/features/users/domain/models/auth-tokens';
 import { Session } from '@/features/users/domain/models/session';
 import { SessionProvider } from '@/features/users/domain/providers/session-provider';
-import { UserService } from '@/features/users/domain/services/user-service';
-import { UsersApi } from '@/features/users/infrastructure/api/users-api';
-import { UserRepository } from '@/features/users/infrastructure/repositories/user-repository';
-import { DEV_BREVIO_CLIENT_ID } from '@/settings';
 
+import { liveServices } from '../../testing/live-services';
 import { ChatRequest } from '../models/chat-request';
 import { ChatResponse } from '../models/chat-response';
 import { ChatResponseOption } from '../models/chat-response-option';
@@ -44,32 +34,9 @@ function courseFlow(student: Student) {
   const session = new SessionProvider(
     Session.copy(Session.empty(), { tokensOrNull: AuthTokens.create(student.appTokens) }),
   );
-  const themes = new ThemeProvider();
-  themes.init(new Map([['default', AppTheme.empty]]));
-  const lumora = new LumoraSessionProvider();
-  const lumoraService = new LumoraService(
-    lumora,
-    new LumoraRepository(new LumoraGeneralApi(platform.url(), 'lumora', lumora), lumora),
-  );
-  const users = new UserService({
-    sessionRepository: {
-      save: async () => undefined,
-      load: async () => null,
-      delete: async () => undefined,
-    },
-    userRepository: new UserRepository(
-      new UsersApi(platform.brevioUrl(), DEV_BREVIO_CLIENT_ID, session),
-    ),
-    sessionProvider: session,
-    themeProvider: themes,
-    lumoraService,
-  });
-  const academy = new AcademyService(
-    new AcademyRepository(
-      new LumoraAcademyApi(platform.url(), 'lumora', lumora, { cache: new Map() }),
-    ),
-  );
-  return new ChatAcademyService(users, lumoraService, academy);
+  const { users, lumoraService, academyApi } = liveServices(platform, session);
+  const academy = new AcademyService(new AcademyRepository(academyApi));
+  return new ChatAcademyService(users, lumoraService(), academy);
 }
 
 const opening = ChatResponse.copy(ChatResponse.empty(), {

@@ -10,22 +10,14 @@ import { ChatApi } from '@/features/chat/infrastructure/api/chat-api';
 import { LumoraAuthTokens } from '@/features/lumora/domain/models/lumora-auth-tokens';
 import { LumoraSessionProvider } from '@/features/lumora/domain/providers/lumora-session-provider';
 import { AcademyService } from '@/features/lumora/domain/services/academy-service';
-import { LumoraService } from '@/features/lumora/domain/services/lumora-service';
-import { LumoraAcademyApi } from '@/features/lumora/infrastructure/api/lumora-academy-api';
-import { LumoraGeneralApi } from '@/features/lumora/infrastructure/api/lumora-general-api';
 import { AcademyRepository } from '@/features/lumora/infrastructure/repositories/academy-repository';
-import { LumoraRepository } from '@/features/lumora/infrastructure/repositories/lumora-repository';
 import { platformStandIn, type Student } from '@/features/lumora/testing/platform-stand-in';
-import { AppTheme } from '@/features/theme/domain/models/app-theme';
-import { ThemeProvider } from '@/features/theme/domain/providers/theme-provider';
 import { AuthTokens } from '@/features/users/domain/models/auth-tokens';
 import { Session } from '@/features/users/domain/models/session';
 import { SessionProvider } from '@/features/users/domain/providers/session-provider';
-import { UserService } from '@/features/users/domain/services/user-service';
-import { UsersApi } from '@/features/users/infrastructure/api/users-api';
-import { UserRepository } from '@/features/users/infrastructure/repositories/user-repository';
 import { DEV_BREVIO_CLIENT_ID } from '@/settings';
 
+import { liveServices } from '../../testing/live-services';
 import { ChatCubit } from './chat-cubit';
 import type { ChatState } from './chat-state';
 import {
@@ -68,28 +60,7 @@ async function liveChat(student: Student) {
       networkName: null,
     }),
   );
-  const themes = new ThemeProvider();
-  themes.init(new Map([['default', AppTheme.empty]]));
-  const lumora = new LumoraSessionProvider();
-  const lumoraService = () =>
-    new LumoraService(
-      lumora,
-      new LumoraRepository(new LumoraGeneralApi(platform.url(), 'lumora', lumora), lumora),
-    );
-  const users = new UserService({
-    sessionRepository: {
-      save: async () => undefined,
-      load: async () => null,
-      delete: async () => undefined,
-    },
-    userRepository: new UserRepository(
-      new UsersApi(platform.brevioUrl(), DEV_BREVIO_CLIENT_ID, session),
-    ),
-    sessionProvider: session,
-    themeProvider: themes,
-    lumoraService: lumoraService(),
-  });
-  const academyApi = new LumoraAcademyApi(platform.url(), 'lumora', lumora, { cache: new Map() });
+  const { lumora, lumoraService, users, academyApi } = liveServices(platform, session);
   const chatService = new ChatService(
     new LiveChatRepository(new ChatApi(platform.brevioUrl(), DEV_BREVIO_CLIENT_ID, session)),
   );
