@@ -345,12 +345,13 @@ function page(id: number, number: number) {
   return { id, name: `Página ${id}`, number, kind: 1 };
 }
 
-/** The flow over the course in memory, started for enrolment 5. */
-async function memoryFlow(course: MemoryCourse) {
+/** The flow over the course in memory, started for enrolment 5, on the given clock. */
+async function memoryFlow(course: MemoryCourse, now: () => number = Date.now) {
   const flow = new ChatAcademyService(
     { authenticateWithLumoraByCourse: async () => true },
     { getStudentCourseIdByCourseId: () => 5 },
     new AcademyService(course),
+    now,
   );
   await flow.init(opening);
   return flow;
@@ -515,13 +516,7 @@ describe('ChatAcademyService on a small course', () => {
   ])('does not open %s', async (_case, shape, notice, list) => {
     const course = new MemoryCourse();
     shape(course);
-    const flow = new ChatAcademyService(
-      { authenticateWithLumoraByCourse: async () => true },
-      { getStudentCourseIdByCourseId: () => 5 },
-      new AcademyService(course),
-      () => now,
-    );
-    await flow.init(opening);
+    const flow = await memoryFlow(course, () => now);
     const replies = await flow.request(at('1.10.101'));
     expect(replies[0]!.text).toBe(notice);
     expect(`${replies.at(-1)!.type} ${replies.at(-1)!.text}`).toBe(list);
@@ -544,13 +539,7 @@ describe('ChatAcademyService on a small course', () => {
   ])('shows a content item %s as it stands', async (_case, extra, line) => {
     const course = new MemoryCourse();
     course.itemExtra = extra;
-    const flow = new ChatAcademyService(
-      { authenticateWithLumoraByCourse: async () => true },
-      { getStudentCourseIdByCourseId: () => 5 },
-      new AcademyService(course),
-      () => now,
-    );
-    await flow.init(opening);
+    const flow = await memoryFlow(course, () => now);
     expect((await flow.request(at('1.10.100')))[1]!.text).toBe(line);
   });
 
