@@ -2,6 +2,7 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { settled } from './settled';
 import { DEMO, onboardedAccount } from './support/accounts';
+import { expectLaidOut } from './support/layout';
 import { backgroundAt, button, openChoices, signIn } from './support/screens';
 
 const GREETING =
@@ -144,6 +145,22 @@ for (const width of [390, 320] as const) {
       for (const label of labels) expect(label).toMatchObject({ fits: true });
       expect(new Set(labels.map((label) => label.size)).size).toBe(1);
       expect(labels[0]?.size).toBeGreaterThanOrEqual(12);
+    });
+
+    test('the loader of a reload keeps its mark, credits and message apart', async ({ page }) => {
+      await openChat(page, 'carregando');
+      // The stored session is restored under the loader; holding the user's fetch keeps it there.
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/users/self', async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.reload();
+      await expect(page.getByText('Carregando...')).toBeVisible();
+      await expectLaidOut(page, 'the loader');
+      release();
+      await expect(commandField(page)).toBeVisible();
     });
 
     test('the options grouped in one row fit and share one size', async ({ page }) => {

@@ -11,6 +11,7 @@ const brand = require('../../../../assets/images/corvexa.png') as number;
 /** The wordmark's width over its height. */
 const brandAspect = 1416 / 240;
 const brandHeight = 40;
+const logoSize = 256;
 
 export const developerName = 'Ventobravo Software';
 
@@ -26,7 +27,7 @@ export function AppLoader({ message, networkName }: AppLoaderProps) {
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <View style={styles.brand}>
-        <AppLogo key="AppLogo" size={256} />
+        <AppLogo key="AppLogo" size={logoSize} />
         <Image
           source={brand}
           style={{ height: brandHeight, width: brandHeight * brandAspect }}
@@ -60,7 +61,14 @@ export function AppLoader({ message, networkName }: AppLoaderProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, paddingHorizontal: 16 },
-  brand: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // Half of a tall screen, but never less than the mark and the wordmark: on a short one (320 by
+  // 568) the half was smaller and the wordmark was drawn over the credits.
+  brand: {
+    flex: 1,
+    minHeight: logoSize + brandHeight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   centred: { textAlign: 'center' },
   loading: { flex: 1 },
 });
