@@ -1,5 +1,5 @@
 import { AppActivity } from './app-activity';
-import { type TabPlatform, WebTabOwnership } from './tab-ownership.web';
+import { FREE_LOOKS, type TabPlatform, WATCH_MS, WebTabOwnership } from './tab-ownership.web';
 
 type Grant = () => Promise<unknown>;
 type Queued = { grant: Grant; reject: (error: unknown) => void };
@@ -30,6 +30,10 @@ class Locks {
           },
         );
       };
+      if (options.ifAvailable === true && (this._held !== null || this._queue.length > 0)) {
+        callback(null).then(resolve, reject);
+        return;
+      }
       if (options.steal === true) {
         this._held?.reject(abortError());
         this._held = null;
@@ -46,6 +50,18 @@ class Locks {
       if (this._held === null) void grant();
       else this._queue.push(entry);
     })) as LockManager['request'];
+
+  query = (async () => ({
+    held: this._held === null ? [] : [{ name: 'corvexa:app', mode: 'exclusive' }],
+    pending: this._queue.map(() => ({ name: 'corvexa:app', mode: 'exclusive' })),
+  })) as LockManager['query'];
+
+  /** The holder's page is gone (its tab closed): the browser lets its lock go. */
+  closeHolder(): void {
+    const held = this._held;
+    if (held === null) return;
+    this._release(held.reject);
+  }
 
   private _release(holder: (error: unknown) => void): void {
     if (this._held?.reject !== holder) return;
@@ -140,6 +156,39 @@ describe('WebTabOwnership', () => {
     expect(other.reloads.count).toBe(1);
     expect(owner.activity.halted).toBe(true);
     expect(owner.ownership.state()).toBe('elsewhere');
+  });
+
+  it('takes the app by itself a few seconds after the tab that ran it is closed', async () => {
+    const [locks, bus] = [new Locks(), new Bus()];
+    tab(locks, bus);
+    await jest.advanceTimersByTimeAsync(0);
+    const other = tab(locks, bus);
+    await jest.advanceTimersByTimeAsync(1500);
+    expect(other.ownership.state()).toBe('elsewhere');
+
+    // Nothing happens while the owner is there.
+    await jest.advanceTimersByTimeAsync(WATCH_MS * (FREE_LOOKS + 5));
+    expect(other.reloads.count).toBe(0);
+
+    locks.closeHolder();
+    await jest.advanceTimersByTimeAsync(WATCH_MS * (FREE_LOOKS + 1));
+    expect(other.reloads.count).toBe(1);
+  });
+
+  it('leaves the app to the tab that asked for it, not to one that only watches', async () => {
+    const [locks, bus] = [new Locks(), new Bus()];
+    const owner = tab(locks, bus);
+    await jest.advanceTimersByTimeAsync(0);
+    const watching = tab(locks, bus);
+    const asking = tab(locks, bus);
+    await jest.advanceTimersByTimeAsync(1500);
+
+    asking.ownership.takeOver();
+    await jest.advanceTimersByTimeAsync(WATCH_MS * (FREE_LOOKS + 5));
+    expect(owner.activity.halted).toBe(true);
+    expect(asking.reloads.count).toBe(1);
+    expect(watching.reloads.count).toBe(0);
+    expect(watching.ownership.state()).toBe('elsewhere');
   });
 
   it('runs the app as a lone tab where the page has no Web Locks', () => {

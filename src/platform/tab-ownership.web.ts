@@ -11,6 +11,13 @@ const QUIET_MS = 300;
 const SETTLE_MAX_MS = 10_000;
 /** An owner that does not answer (a frozen tab) loses the app after this long all the same. */
 const TAKE_OVER_MAX_MS = 15_000;
+/** How often a tab that does not run the app looks whether any tab still does. */
+export const WATCH_MS = 1000;
+/**
+ * Looks in a row that find nobody holding or asking for the app before this tab takes it: a
+ * reload lets go of it for a moment and asks again once its page has started.
+ */
+export const FREE_LOOKS = 4;
 
 type Request = Readonly<{ kind: 'yield' }>;
 
@@ -18,7 +25,8 @@ type Channel = Pick<BroadcastChannel, 'postMessage' | 'onmessage'>;
 
 /** What the page offers: absent tools make it run as a lone tab would. */
 export type TabPlatform = Readonly<{
-  locks: Pick<LockManager, 'request'> | undefined;
+  /** `query` may be missing: such a tab waits for "Usar aqui" rather than taking over itself. */
+  locks: (Pick<LockManager, 'request'> & Partial<Pick<LockManager, 'query'>>) | undefined;
   openChannel: ((name: string) => Channel) | undefined;
   reload: () => void;
   activity: Pick<AppActivity, 'settle' | 'halt'>;
@@ -49,6 +57,8 @@ export class WebTabOwnership {
   private readonly _listeners = new Set<() => void>();
   private _channel: Channel | null = null;
   private _release: (() => void) | null = null;
+  private _watch: ReturnType<typeof setTimeout> | null = null;
+  private _freeLooks = 0;
 
   /** The page's tools are looked up at the first `state()`, not when the module loads. */
   constructor(private readonly _openPlatform: () => TabPlatform = browserPlatform) {}
@@ -131,7 +141,53 @@ export class WebTabOwnership {
   private _set(state: TabOwnershipState): void {
     if (this._state === state) return;
     this._state = state;
+    if (state === 'elsewhere') this._watchOwner();
     for (const listener of [...this._listeners]) listener();
+  }
+
+  /**
+   * While another tab runs the app, looks now and then whether any still does: when the tab that
+   * ran it has been closed, this one takes the app by itself, as "Usar aqui" would, instead of
+   * saying it is open elsewhere with no other tab left.
+   */
+  private _watchOwner(): void {
+    const locks = this._platform?.locks;
+    if (this._watch !== null || locks?.query === undefined) return;
+    this._freeLooks = 0;
+    const look = () => {
+      this._watch = null;
+      if (this._state !== 'elsewhere') return;
+      void locks.query!().then(
+        (snapshot) => {
+          const named = (list: readonly LockInfo[] | undefined) =>
+            (list ?? []).some((lock) => lock.name === LOCK);
+          this._freeLooks =
+            named(snapshot.held) || named(snapshot.pending) ? 0 : this._freeLooks + 1;
+          if (this._freeLooks < FREE_LOOKS) {
+            this._watch = setTimeout(look, WATCH_MS);
+            return;
+          }
+          this._takeIfFree(locks, look);
+        },
+        () => {
+          this._watch = setTimeout(look, WATCH_MS);
+        },
+      );
+    };
+    this._watch = setTimeout(look, WATCH_MS);
+  }
+
+  private _takeIfFree(locks: Pick<LockManager, 'request'>, lookAgain: () => void): void {
+    this._freeLooks = 0;
+    void locks.request(LOCK, { ifAvailable: true }, (lock) => {
+      if (lock === null || this._state !== 'elsewhere') {
+        // Another tab was quicker: it runs the app now.
+        if (this._state === 'elsewhere') this._watch = setTimeout(lookAgain, WATCH_MS);
+        return Promise.resolve();
+      }
+      this._set('waiting');
+      return this._runHere();
+    });
   }
 }
 

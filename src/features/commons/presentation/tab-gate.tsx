@@ -27,7 +27,10 @@ export function TabElsewhere({ ownership }: { ownership: TabOwnership }) {
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <View style={styles.column} accessibilityRole="alert">
-        <Text style={[fonts.bodyText1, styles.message]}>{elsewhereMessage}</Text>
+        {/* The page's one top-level heading: the notice is all there is on it. */}
+        <Text accessibilityRole="header" aria-level={1} style={[fonts.bodyText1, styles.message]}>
+          {elsewhereMessage}
+        </Text>
         <ThemeButton label="Usar aqui" onPress={() => ownership.takeOver()} />
       </View>
     </View>

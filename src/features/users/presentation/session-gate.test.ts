@@ -60,6 +60,20 @@ describe('SessionGate', () => {
     expect(t.gate.state).toEqual(SessionGateState.signedIn(ana));
   });
 
+  it('opens by what the holder has when the restore answers: a refusal found behind it already counts', async () => {
+    const t = setUp(async (session) => {
+      // The stored session went into the holder, and the fetch behind it emptied it before the
+      // gate was listening.
+      session.update(signedIn(ana));
+      session.update(Session.empty());
+      await settle();
+      return ana;
+    });
+    await t.gate.start();
+    await settle();
+    expect(t.states).toEqual(['SessionGateState.signedOut()']);
+  });
+
   it('keeps nobody signed in on a restore that failed with the stored session in the holder, until a sign-in', async () => {
     const t = setUp(async (session) => {
       // The stored session went into the holder; the user fetch then failed.
@@ -77,17 +91,35 @@ describe('SessionGate', () => {
     expect(t.gate.state).toEqual(SessionGateState.signedIn(fresh));
   });
 
-  it('follows the holder: a sign-out signs out, a refused token refresh keeps the user', async () => {
+  it.each<[string, (session: SessionProvider) => void]>([
+    ['a sign-out', (session) => session.update(Session.empty())],
+    ['a refused token refresh', (session) => session.updateTokens(null)],
+    // Even should a user be left without tokens, nobody's screens stay open for it.
+    [
+      'a user left without tokens',
+      (session) => session.update(Session.copy(signedIn(ana), { tokensOrNull: null })),
+    ],
+  ])('follows the holder: %s signs out', async (_, change) => {
     const t = setUp(async (session) => {
       session.update(signedIn(ana));
       return ana;
     });
     await t.gate.start();
-    t.session.updateTokens(null);
     await settle();
     expect(t.gate.state.kind).toBe('signedIn');
-    t.session.update(Session.empty());
+    change(t.session);
     await settle();
     expect(t.gate.state.kind).toBe('signedOut');
+  });
+
+  it("opens nobody's screens for a sign-in's tokens until its profile is in", async () => {
+    const t = setUp(async () => null);
+    await t.gate.start();
+    t.session.update(Session.copy(signedIn(ana), { userOrNull: null }));
+    await settle();
+    expect(t.gate.state.kind).toBe('signedOut');
+    t.session.updateUser(ana);
+    await settle();
+    expect(t.gate.state).toEqual(SessionGateState.signedIn(ana));
   });
 });

@@ -3,6 +3,7 @@ import {
   type Variant,
   variant,
 } from '@/features/commons/presentation/state-variant';
+import type { Session } from '@/features/users/domain/models/session';
 import type { User } from '@/features/users/domain/models/user';
 import type { SessionProvider } from '@/features/users/domain/providers/session-provider';
 import type { UserService } from '@/features/users/domain/services/user-service';
@@ -21,11 +22,11 @@ export const SessionGateState = {
 
 /** The restore at start: the user service's, or one that goes on without a network. */
 export type GateUsers = Pick<UserService, 'restoreSession'>;
-export type GateSession = Pick<SessionProvider, 'subscribe'>;
+export type GateSession = Pick<SessionProvider, 'subscribe' | 'state'>;
 
 /**
  * Restores the stored session once for the process, then follows the session holder: a session
- * with a user is signed in, any other is signed out. The route groups' layouts redirect by this
+ * with tokens and a user is signed in, any other is signed out. The route groups' layouts redirect by this
  * state, so no screen has to send itself elsewhere.
  */
 export class SessionGate extends StateHolder<SessionGateState> {
@@ -53,12 +54,22 @@ export class SessionGate extends StateHolder<SessionGateState> {
     // tries again; until the session changes, that copy signs nobody in. The holder's later
     // announcements decide from then on.
     const user = await this._users().restoreSession();
-    this._session.subscribe((session) => {
-      const current = session.userOrNull;
-      this.emit(
-        current === null ? SessionGateState.signedOut() : SessionGateState.signedIn(current),
-      );
-    });
-    this.emit(user === null ? SessionGateState.signedOut() : SessionGateState.signedIn(user));
+    this._session.subscribe((session) => this.emit(SessionGate._stateOf(session)));
+    // The restored user's screens open by what the holder has now: the fetch behind them may
+    // already have changed it, or emptied it, before this subscription was there to hear it.
+    this.emit(
+      user === null ? SessionGateState.signedOut() : SessionGate._stateOf(this._session.state),
+    );
+  }
+
+  /**
+   * Tokens and a user together: a user left without tokens, or tokens whose profile is still
+   * being read, open nobody's screens.
+   */
+  private static _stateOf(session: Session): SessionGateState {
+    const current = session.userOrNull;
+    return current === null || session.tokensOrNull === null
+      ? SessionGateState.signedOut()
+      : SessionGateState.signedIn(current);
   }
 }

@@ -210,7 +210,8 @@ describe('AuthenticatedApi.validateTokens', () => {
 
       const expected = {
         'new tokens': Session.copy(initial, { tokensOrNull: NEW }),
-        'tokens absent': Session.copy(initial, { tokensOrNull: null }),
+        // A refused refresh empties the session whole, user and network with the tokens.
+        'tokens absent': Session.empty(),
         unchanged: initial,
       }[session];
       expect(provider.state).toEqual(expected);
@@ -301,7 +302,7 @@ describe('AuthenticatedApi.validateTokens', () => {
 
       expect(refreshCalls()).toHaveLength(1);
       expect(provider.state.tokensOrNull?.access ?? null).toBe(access);
-      expect(provider.user).toEqual(user);
+      expect(provider.user).toEqual(access === null ? null : user);
       if (refreshStatus === 200) {
         expect(results.every((r) => r.status === 'fulfilled')).toBe(true);
         expect(resourceCalls()).toHaveLength(20);
@@ -321,6 +322,8 @@ describe('AuthenticatedApi with tabs that share the stored session', () => {
 
   it.each<{
     name: string;
+    /** The session in the holder when the call is made; signed in with the old tokens if absent. */
+    held?: Session;
     /** What the store holds at each read, the last one repeating. */
     stored: Session[];
     refreshes: number;
@@ -350,14 +353,23 @@ describe('AuthenticatedApi with tabs that share the stored session', () => {
       refreshes: 1,
       tokens: null,
     },
-  ])('$name', async ({ stored, refreshes, tokens }) => {
+    {
+      // A sign-in's profile read holds tokens and no user yet; a stored session without a user
+      // is nobody's, whatever its tokens.
+      name: 'never takes stored tokens when neither side knows its user',
+      held: Session.create({ tokensOrNull: OLD, userOrNull: null, networkName: null }),
+      stored: [Session.copy(renewedElsewhere, { userOrNull: null })],
+      refreshes: 1,
+      tokens: null,
+    },
+  ])('$name', async ({ held, stored, refreshes, tokens }) => {
     // The other tab already rotated r1: the server refuses it, and knows only a2.
     server = await startTestHttpServer((request) => {
       if (request.url === '/api/o/token/') return tokenAnswer(401);
       const known = request.headers.authorization === 'Bearer a2';
       return known ? { status: 200, body: { thing: 1 } } : { status: 401, body: {} };
     });
-    const provider = new SessionProvider(signedIn(OLD));
+    const provider = new SessionProvider(held ?? signedIn(OLD));
     const reads = [...stored];
     const api = new AuthenticatedApi(`${server.url}api/`, CLIENT_ID, provider, {
       timeoutMs: 300,
@@ -371,7 +383,8 @@ describe('AuthenticatedApi with tabs that share the stored session', () => {
 
     expect(refreshCalls()).toHaveLength(refreshes);
     expect(provider.state.tokensOrNull).toEqual(tokens);
-    expect(provider.user).toEqual(user);
+    // A refusal empties the session whole: no user is left for the next tokens to sign in.
+    expect(provider.state).toEqual(tokens === null ? Session.empty() : signedIn(tokens));
     if (tokens === null) expect(outcome).toMatchObject({ status: 401 });
     else expect(outcome).toEqual({ thing: 1 });
   });

@@ -42,7 +42,9 @@ export class AuthenticatedApi extends BaseApi {
         (async () => {
           const stored = await storedSession();
           // Only the same user's tokens: another account's would carry this session elsewhere.
-          const sameUser = stored?.userOrNull?.id === _sessionProvider.user?.id;
+          // Both ids must be known: two sessions without a user are not one person's.
+          const storedId = stored?.userOrNull?.id ?? null;
+          const sameUser = storedId !== null && storedId === (_sessionProvider.user?.id ?? null);
           return sameUser ? (stored?.tokensOrNull ?? null) : null;
         }),
     });
@@ -83,7 +85,7 @@ export class AuthenticatedApi extends BaseApi {
 
   /**
    * Gives true when new tokens were obtained and stored in the session holder. A refresh token
-   * the server refuses signs the session out (its user and network stay); an empty one gives false
+   * the server refuses empties the session whole; an empty one gives false
    * and changes nothing; with no tokens present it fails. Calls made while a refresh with the same
    * token runs share its outcome.
    */

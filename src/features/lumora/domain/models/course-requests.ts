@@ -1,9 +1,4 @@
-import {
-  defineRecord,
-  defineWriteOnlyRecord,
-  read,
-  type RecordOf,
-} from '@/features/commons/domain/record';
+import { defineRecord, read, type RecordOf } from '@/features/commons/domain/record';
 
 import type { CourseDiagnosisQuestion } from './course-diagnosis-question';
 import { courseRead } from './course-fields';
@@ -55,7 +50,8 @@ export const DIAGNOSIS_ANSWER_CODE = 'brevio-ia';
 /** -1, 0 or 1 on one scale of the diagnosis. */
 export type Rating = -1 | 0 | 1;
 
-const answerKit = defineWriteOnlyRecord('CourseDiagnosisQuestionAnswer', {
+// Read back too: an answer the platform did not take is kept on the device and sent again.
+const answerKit = defineRecord('CourseDiagnosisQuestionAnswer', {
   studentCourse: read.integer(),
   question: read.integer(),
   code: read.text(),

@@ -1,6 +1,7 @@
 import { token } from '@/platform/registry';
 
 import type {
+  CourseDiagnosisQuestionAnswer,
   CourseLessonContentViewRequest,
   LMSQuizAnswer,
   LMSSurveyAnswer,
@@ -10,7 +11,14 @@ import type {
 export type PendingCourseWrite =
   | Readonly<{ kind: 'view'; request: CourseLessonContentViewRequest }>
   | Readonly<{ kind: 'quiz'; answer: LMSQuizAnswer }>
-  | Readonly<{ kind: 'survey'; answer: LMSSurveyAnswer }>;
+  | Readonly<{ kind: 'survey'; answer: LMSSurveyAnswer }>
+  | Readonly<{ kind: 'diagnosis'; answer: CourseDiagnosisQuestionAnswer }>;
+
+export type PendingWriteKind = PendingCourseWrite['kind'];
+
+/** What the course player sends; the diagnosis questionnaire sends its own answers. */
+export const COURSE_WRITES: ReadonlySet<PendingWriteKind> = new Set(['view', 'quiz', 'survey']);
+export const DIAGNOSIS_WRITES: ReadonlySet<PendingWriteKind> = new Set(['diagnosis']);
 
 /** The enrolment a pending write belongs to. */
 export function studentCourseOf(write: PendingCourseWrite): number {
@@ -28,6 +36,8 @@ export function subjectOf(write: PendingCourseWrite): string {
     case 'quiz':
     case 'survey':
       return `${write.kind}:${write.answer.studentCourse}:${write.answer.lmsPage}`;
+    case 'diagnosis':
+      return `diagnosis:${write.answer.studentCourse}:${write.answer.question}:${write.answer.group}`;
     default: {
       const unknown: never = write;
       throw new Error(`Unknown pending write ${String(unknown)}`);
@@ -41,8 +51,16 @@ export interface IAcademyOutbox {
   keep(write: PendingCourseWrite): Promise<void>;
   /** Drops a kept write about the same thing, once a newer one has been taken. */
   forget(write: PendingCourseWrite): Promise<void>;
-  /** Removes the kept writes of enrolment S and gives them, oldest first. */
-  takeAll(studentCourseId: number): Promise<PendingCourseWrite[]>;
+  /** Removes the kept writes of enrolment S (of the given kinds only) and gives them, oldest first. */
+  takeAll(
+    studentCourseId: number,
+    kinds?: ReadonlySet<PendingWriteKind>,
+  ): Promise<PendingCourseWrite[]>;
+  /**
+   * The same outbox held to the user signed in now: a write that fails after another person
+   * signed in is still kept for the one who made it.
+   */
+  pinned(): IAcademyOutbox;
 }
 
 export const IAcademyOutbox = token<IAcademyOutbox>('IAcademyOutbox');

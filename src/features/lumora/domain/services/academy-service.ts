@@ -10,7 +10,11 @@ import {
   type LMSSurveyAnswer,
 } from '../models/course-requests';
 import { PageViewStats } from '../models/page-view-stats';
-import type { IAcademyOutbox, PendingCourseWrite } from '../repositories/i-academy-outbox';
+import {
+  COURSE_WRITES,
+  type IAcademyOutbox,
+  type PendingCourseWrite,
+} from '../repositories/i-academy-outbox';
 import type { IAcademyRepository } from '../repositories/i-academy-repository';
 
 /** How a page view is reported: the page was opened (state 1) as an LMS page (content type 8). */
@@ -152,7 +156,7 @@ export class AcademyService {
     const studentCourseId = this._selected();
     let writes: PendingCourseWrite[];
     try {
-      writes = await this._outbox.takeAll(studentCourseId);
+      writes = await this._outbox.takeAll(studentCourseId, COURSE_WRITES);
     } catch {
       return;
     }
@@ -196,6 +200,9 @@ export class AcademyService {
         return this._repository.submitQuizAnswer(write.answer);
       case 'survey':
         return this._repository.submitSurveyAnswer(write.answer);
+      case 'diagnosis':
+        // The questionnaire's own: never taken from the outbox here.
+        return Promise.resolve(false);
       default: {
         const unknown: never = write;
         throw new Error(`Unknown course write ${String(unknown)}`);

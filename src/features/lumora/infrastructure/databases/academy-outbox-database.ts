@@ -4,6 +4,7 @@ import { ObjectInternalDatabase } from '@/features/commons/infrastructure/databa
 import type { SessionProvider } from '@/features/users/domain/providers/session-provider';
 
 import {
+  CourseDiagnosisQuestionAnswer,
   CourseLessonContentViewRequest,
   LMSQuizAnswer,
   LMSSurveyAnswer,
@@ -11,6 +12,7 @@ import {
 import {
   type IAcademyOutbox,
   type PendingCourseWrite,
+  type PendingWriteKind,
   studentCourseOf,
   subjectOf,
 } from '../../domain/repositories/i-academy-outbox';
@@ -30,6 +32,8 @@ function toJson(write: PendingCourseWrite): JsonMap {
       return { kind: 'quiz', body: LMSQuizAnswer.toJson(write.answer) };
     case 'survey':
       return { kind: 'survey', body: LMSSurveyAnswer.toJson(write.answer) };
+    case 'diagnosis':
+      return { kind: 'diagnosis', body: CourseDiagnosisQuestionAnswer.toJson(write.answer) };
     default: {
       const unknown: never = write;
       throw new Error(`Unknown pending write ${String(unknown)}`);
@@ -45,6 +49,7 @@ function fromJson(json: unknown): PendingCourseWrite | null {
     if (kind === 'view') return { kind, request: CourseLessonContentViewRequest.fromJson(body) };
     if (kind === 'quiz') return { kind, answer: LMSQuizAnswer.fromJson(body) };
     if (kind === 'survey') return { kind, answer: LMSSurveyAnswer.fromJson(body) };
+    if (kind === 'diagnosis') return { kind, answer: CourseDiagnosisQuestionAnswer.fromJson(body) };
   } catch (error) {
     if (!(error instanceof DecodeError)) throw error;
   }
@@ -67,33 +72,65 @@ export class AcademyOutboxDatabase extends ObjectInternalDatabase implements IAc
   }
 
   keep(write: PendingCourseWrite): Promise<void> {
-    const subject = subjectOf(write);
-    return this._change((writes) => [...writes.filter((w) => subjectOf(w) !== subject), write]);
+    return this._ownedBy(this._currentOwner()).keep(write);
   }
 
   forget(write: PendingCourseWrite): Promise<void> {
-    const subject = subjectOf(write);
-    return this._change((writes) => writes.filter((w) => subjectOf(w) !== subject));
+    return this._ownedBy(this._currentOwner()).forget(write);
   }
 
-  async takeAll(studentCourseId: number): Promise<PendingCourseWrite[]> {
-    let taken: PendingCourseWrite[] = [];
-    await this._change((writes) => {
-      taken = writes.filter((w) => studentCourseOf(w) === studentCourseId);
-      return writes.filter((w) => studentCourseOf(w) !== studentCourseId);
-    });
-    return taken;
+  takeAll(
+    studentCourseId: number,
+    kinds?: ReadonlySet<PendingWriteKind>,
+  ): Promise<PendingCourseWrite[]> {
+    return this._ownedBy(this._currentOwner()).takeAll(studentCourseId, kinds);
+  }
+
+  pinned(): IAcademyOutbox {
+    return this._ownedBy(this._currentOwner());
+  }
+
+  /** The outbox of `owner`; with nobody, every change fails. */
+  private _ownedBy(owner: string | null): IAcademyOutbox {
+    const outbox: IAcademyOutbox = {
+      keep: (write) => {
+        const subject = subjectOf(write);
+        return this._change(owner, (writes) => [
+          ...writes.filter((w) => subjectOf(w) !== subject),
+          write,
+        ]);
+      },
+      forget: (write) => {
+        const subject = subjectOf(write);
+        return this._change(owner, (writes) => writes.filter((w) => subjectOf(w) !== subject));
+      },
+      takeAll: async (studentCourseId, kinds) => {
+        let taken: PendingCourseWrite[] = [];
+        const wanted = (w: PendingCourseWrite) =>
+          studentCourseOf(w) === studentCourseId && (kinds === undefined || kinds.has(w.kind));
+        await this._change(owner, (writes) => {
+          taken = writes.filter(wanted);
+          return writes.filter((w) => !wanted(w));
+        });
+        return taken;
+      },
+      pinned: () => outbox,
+    };
+    return outbox;
+  }
+
+  /** Removes everything kept for `owner`: the account is gone from this device. */
+  removeFor(owner: string): Promise<void> {
+    const next = this._queue.then(() => this.delete(owner));
+    this._queue = next.catch(() => undefined);
+    return next;
   }
 
   private _change(
+    owner: string | null,
     change: (writes: readonly PendingCourseWrite[]) => readonly PendingCourseWrite[],
   ): Promise<void> {
-    let owner: string;
-    try {
-      owner = this._owner();
-    } catch (error) {
-      return Promise.reject(error as Error);
-    }
+    if (owner === null) return Promise.reject(new NoOutboxOwnerError());
     const next = this._queue.then(async () => {
       const stored = await this.get(owner);
       const list = Array.isArray(stored?.writes) ? (stored.writes as unknown[]) : [];
@@ -107,9 +144,7 @@ export class AcademyOutboxDatabase extends ObjectInternalDatabase implements IAc
     return next;
   }
 
-  private _owner(): string {
-    const user = this._sessionProvider.user;
-    if (user === null) throw new NoOutboxOwnerError();
-    return user.id;
+  private _currentOwner(): string | null {
+    return this._sessionProvider.user?.id ?? null;
   }
 }

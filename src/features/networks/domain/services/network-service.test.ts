@@ -13,11 +13,18 @@ const permission = (command: string, category?: [number, string, string?]): Netw
 
 /** Hands out whatever the test last put into it; fails when given an error. */
 class FakeNetworkRepository implements INetworkRepository {
+  /** What the device kept: nothing unless a test says so. */
+  kept: readonly NetworkPermission[] | null = null;
+
   constructor(public answer: readonly NetworkPermission[] | Error) {}
 
   async getNetworkPermissions(): Promise<readonly NetworkPermission[]> {
     if (this.answer instanceof Error) throw this.answer;
     return this.answer;
+  }
+
+  async getKeptPermissions(): Promise<readonly NetworkPermission[] | null> {
+    return this.kept;
   }
 }
 
@@ -84,6 +91,17 @@ describe('NetworkService.init', () => {
     expect(tableOf(service)).toEqual([[9, 'Novos', ['e']]]);
   });
 
+  it("drops the table on forget: another person's commands are never offered", async () => {
+    const { service } = serviceWith(example, userWith(7));
+    await service.init();
+
+    service.forget();
+
+    expect(tableOf(service)).toEqual([]);
+    expect(service.activeNetwork.name).toBe('@Pessoal');
+    expect([...service.commands]).toEqual([]);
+  });
+
   it('keeps the table as it was when the fetch fails', async () => {
     const { service, repository } = serviceWith(example);
     await service.init();
@@ -92,6 +110,22 @@ describe('NetworkService.init', () => {
     await expect(service.init()).rejects.toThrow('offline');
 
     expect(tableOf(service)).toHaveLength(3);
+  });
+
+  it('keeps the table as it was when the person changed while the answer was on its way', async () => {
+    const { service, repository, users } = serviceWith(example, userWith(7));
+    let answer = (_: readonly NetworkPermission[]) => {};
+    repository.getNetworkPermissions = () =>
+      new Promise((resolve) => {
+        answer = resolve;
+      });
+
+    const fetching = service.init();
+    users.user = User.copy(userWith(7), { id: 'u2' });
+    answer(example);
+    await fetching;
+
+    expect(tableOf(service)).toEqual([]);
   });
 
   it('writes and describes a network with its commands as a list', async () => {
@@ -108,6 +142,30 @@ describe('NetworkService.init', () => {
     expect(Network.describe(vendas)).toBe(
       'Network(categoryId: 7, name: Vendas, iconUrl: https://cdn/v.png, commands: [b, c])',
     );
+  });
+});
+
+describe('NetworkService.initFromKept', () => {
+  it('builds the table from what the device kept, asking the server nothing', async () => {
+    const { service, repository } = serviceWith(new Error('must not be asked'));
+    repository.kept = example;
+
+    await expect(service.initFromKept()).resolves.toBe(true);
+
+    expect(tableOf(service)).toEqual([
+      [-1, '@Pessoal', ['a']],
+      [7, 'Vendas', ['b', 'c']],
+      [3, 'Gestão', ['d']],
+    ]);
+  });
+
+  it('says so, and leaves the table as it was, when nothing is kept', async () => {
+    const { service } = serviceWith(example);
+    await service.init();
+
+    await expect(service.initFromKept()).resolves.toBe(false);
+
+    expect(tableOf(service)).toHaveLength(3);
   });
 });
 

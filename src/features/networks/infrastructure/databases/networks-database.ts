@@ -29,6 +29,11 @@ export class NetworksDatabase extends ObjectInternalDatabase {
     await this.put(owner, StoredPermissions.toJson(StoredPermissions.create({ permissions })));
   }
 
+  /** Removes what is kept for `owner`: the account is gone from this device. */
+  removeFor(owner: string): Promise<void> {
+    return this.delete(owner);
+  }
+
   /** Null when nothing is kept for the signed-in user (or nobody is signed in). */
   async getPermissions(): Promise<readonly NetworkPermission[] | null> {
     const owner = this._sessionProvider.user?.id;

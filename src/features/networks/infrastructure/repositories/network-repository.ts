@@ -28,4 +28,9 @@ export class NetworkRepository implements INetworkRepository {
     await this._database.savePermissions(permissions).catch(() => undefined);
     return permissions;
   }
+
+  /** Null when nothing is kept, or what is kept cannot be read. */
+  getKeptPermissions(): Promise<readonly NetworkPermission[] | null> {
+    return this._database.getPermissions().catch(() => null);
+  }
 }

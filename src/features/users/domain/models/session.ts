@@ -3,7 +3,7 @@ import { defineRecord, read, type RecordOf } from '@/features/commons/domain/rec
 import { AuthTokens } from './auth-tokens';
 import { User } from './user';
 
-/** Who is signed in, with which tokens, in which network. Signed in means tokens are present. */
+/** Who is signed in, with which tokens, in which network. Signed in means tokens and a user. */
 const kit = defineRecord('Session', {
   tokensOrNull: read.optional(read.nested(AuthTokens)),
   userOrNull: read.optional(read.nested(User)),
@@ -17,4 +17,7 @@ export const Session = {
   ...kit,
   /** Nobody is signed in. */
   empty: (): Session => EMPTY,
+  /** Tokens and a user together; either one alone signs nobody in. */
+  isSignedIn: (session: Session): boolean =>
+    session.tokensOrNull !== null && session.userOrNull !== null,
 };

@@ -45,20 +45,36 @@ describe('SessionProvider', () => {
     }
   });
 
-  it('fails to read tokens on the empty session, and is signed in exactly while tokens are present', () => {
+  it('fails to read tokens on the empty session; carries tokens alone, and is signed in only with a user too', () => {
     const provider = new SessionProvider();
     expect(() => provider.tokens).toThrow(NotSignedInError);
     expect(provider.isAuthenticated).toBe(false);
+    expect(provider.isSignedIn).toBe(false);
 
     provider.update(
       Session.create({ tokensOrNull: tokens(), userOrNull: null, networkName: null }),
     );
     expect(provider.tokens).toEqual(tokens());
     expect(provider.isAuthenticated).toBe(true);
+    expect(provider.isSignedIn).toBe(false);
 
     provider.updateUser(user);
+    expect(provider.isSignedIn).toBe(true);
+  });
+
+  it('empties the session whole when the tokens go, user and network with them', async () => {
+    const provider = new SessionProvider(
+      Session.create({ tokensOrNull: tokens(), userOrNull: user, networkName: 'Vendas' }),
+    );
+    const heard: Session[] = [];
+    provider.subscribe((s) => heard.push(s));
+
     provider.updateTokens(null);
+    await tick();
+
+    expect(provider.state).toEqual(Session.empty());
     expect(provider.isAuthenticated).toBe(false);
-    expect(provider.user).toEqual(user);
+    expect(provider.user).toBeNull();
+    expect(heard).toEqual([Session.empty()]);
   });
 });

@@ -14,7 +14,10 @@ export class NotSignedInError extends Error {
   }
 }
 
-/** The one holder of the current session. Signed in means tokens are present. */
+/**
+ * The one holder of the current session. Signed in means tokens and a user, together: the tokens
+ * alone only carry the profile read of a sign-in, and a user without tokens is nobody's.
+ */
 export class SessionProvider extends StateHolder<Session> {
   constructor(initial: Session = Session.empty()) {
     super(initial);
@@ -24,9 +27,14 @@ export class SessionProvider extends StateHolder<Session> {
     this.emit(session);
   }
 
-  /** Absent tokens sign the session out while keeping user and network. */
+  /**
+   * Absent tokens (a refused refresh) empty the session whole: a user and network left behind
+   * would pass for signed in under whoever's tokens come next.
+   */
   updateTokens(tokens: AuthTokens | null): void {
-    this.emit(Session.copy(this.state, { tokensOrNull: tokens }));
+    this.emit(
+      tokens === null ? Session.empty() : Session.copy(this.state, { tokensOrNull: tokens }),
+    );
   }
 
   updateUser(user: User | null): void {
@@ -53,8 +61,14 @@ export class SessionProvider extends StateHolder<Session> {
     return tokens;
   }
 
+  /** Tokens are held: requests carry the bearer header, a sign-in's profile read among them. */
   get isAuthenticated(): boolean {
     return this.state.tokensOrNull !== null;
+  }
+
+  /** Tokens and a user: someone's screens may open. */
+  get isSignedIn(): boolean {
+    return Session.isSignedIn(this.state);
   }
 
   get user(): User | null {

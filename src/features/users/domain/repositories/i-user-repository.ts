@@ -16,8 +16,8 @@ export interface IUserRepository {
   /** Signs in with the provider the authentication names. */
   authenticate(authentication: Authentication): Promise<AuthTokens>;
   signUp(signUp: SignUp): Promise<AuthTokens>;
-  /** True when the code request succeeded, false on any failure; never raises. */
-  recoveryRequest(request: RecoveryRequest): Promise<boolean>;
+  /** Asks for a code sent to the address; an address without an account is refused. */
+  recoveryRequest(request: RecoveryRequest): Promise<void>;
   recoveryByCode(code: RecoveryCode): Promise<AuthTokens>;
   getAuthenticatedUser(): Promise<User>;
   finishOnboarding(data: UserOnboardingData): Promise<void>;

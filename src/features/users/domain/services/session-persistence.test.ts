@@ -1,15 +1,22 @@
 import { AuthTokens } from '../models/auth-tokens';
 import { Session } from '../models/session';
+import { User } from '../models/user';
 import { SessionProvider } from '../providers/session-provider';
 import type { ISessionRepository } from '../repositories/i-session-repository';
 import { subscribeSessionPersistence } from './session-persistence';
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+const user = User.fromJson({
+  id: 'u1',
+  theme_id: 'default',
+  is_onboarding_completed: true,
+  plan: { id: 'p1', name: 'Pro', is_unlimited: false },
+});
 const signedIn = (access: string) =>
   Session.create({
     tokensOrNull: AuthTokens.create({ access, refresh: 'r' }),
-    userOrNull: null,
-    networkName: null,
+    userOrNull: user,
+    networkName: 'Vendas',
   });
 
 /** Keeps what it saves; fails the saves whose access token is listed. */
@@ -37,7 +44,7 @@ describe('subscribeSessionPersistence', () => {
     provider.updateTokens(null);
     await tick();
 
-    const expected = [signedIn('a'), Session.copy(signedIn('a'), { tokensOrNull: null })];
+    const expected = [signedIn('a'), Session.empty()];
     expect(one.saved).toEqual(expected);
     expect(two.saved).toEqual(expected);
   });
@@ -53,6 +60,20 @@ describe('subscribeSessionPersistence', () => {
     await tick();
 
     expect(repo.saved).toEqual([]);
+  });
+
+  it.each([
+    ['tokens whose profile is still being read', { userOrNull: null }],
+    ['a user without tokens', { tokensOrNull: null }],
+  ])('stores %s as the empty session', async (_, change) => {
+    const provider = new SessionProvider();
+    const repo = repository();
+    subscribeSessionPersistence(provider, repo);
+
+    provider.update(Session.copy(signedIn('a'), change));
+    await tick();
+
+    expect(repo.saved).toEqual([Session.empty()]);
   });
 
   // Jest fails a test in which a rejection goes unhandled, so passing shows the failure was kept.

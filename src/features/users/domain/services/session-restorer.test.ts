@@ -9,6 +9,7 @@ const user = User.fromJson({
   plan: { id: 'p', name: 'Free', is_unlimited: false },
 });
 const offline: RestoreOutcome = { kind: 'offline', user };
+const stored: RestoreOutcome = { kind: 'stored', user };
 
 /** Steps that answer from a script, one outcome per try, and note what was called when. */
 function steps(script: RestoreOutcome[]) {
@@ -16,8 +17,8 @@ function steps(script: RestoreOutcome[]) {
   const started = Date.now();
   const at = () => Math.round((Date.now() - started) / 10) * 10;
   const fake: RestoreSteps = {
-    restoreStoredSession: async () => {
-      log.push(`restore@${at()}`);
+    loadStoredSession: async () => {
+      log.push(`load@${at()}`);
       return script.shift() ?? offline;
     },
     completeRestore: async () => {
@@ -48,20 +49,26 @@ describe('SessionRestorer', () => {
 
   it.each<{ name: string; script: RestoreOutcome[]; log: string[] }>([
     {
-      name: 'a restore that reached the server is done at once',
-      script: [{ kind: 'restored', user }],
-      log: ['restore@0'],
+      name: 'nothing stored asks the server nothing',
+      script: [{ kind: 'none' }],
+      log: ['load@0'],
+    },
+    {
+      name: 'a stored session serves at once and its user is fetched behind it',
+      script: [stored, { kind: 'restored', user }],
+      log: ['load@0', 'complete@0'],
     },
     {
       name: 'without a network it tries again after growing pauses until the server answers',
-      script: [offline, offline, offline, { kind: 'restored', user }],
-      log: ['restore@0', 'complete@100', 'complete@300', 'complete@700'],
+      script: [stored, offline, offline, offline, { kind: 'restored', user }],
+      log: ['load@0', 'complete@0', 'complete@100', 'complete@300', 'complete@700'],
     },
     {
       name: 'the pauses stop growing at the last one',
-      script: [offline, offline, offline, offline, offline, { kind: 'none' }],
+      script: [stored, offline, offline, offline, offline, offline, { kind: 'none' }],
       log: [
-        'restore@0',
+        'load@0',
+        'complete@0',
         'complete@100',
         'complete@300',
         'complete@700',
@@ -70,9 +77,14 @@ describe('SessionRestorer', () => {
       ],
     },
     {
-      name: 'a refusal found later signs out',
-      script: [offline, { kind: 'refused' }],
-      log: ['restore@0', 'complete@100', 'logout@100'],
+      name: 'a refusal behind the screens signs out',
+      script: [stored, { kind: 'refused' }],
+      log: ['load@0', 'complete@0', 'logout@0'],
+    },
+    {
+      name: 'a refusal found once the network is back signs out',
+      script: [stored, offline, { kind: 'refused' }],
+      log: ['load@0', 'complete@0', 'complete@100', 'logout@100'],
     },
   ])('$name', async ({ script, log: expected }) => {
     const atStart = script[0];
@@ -89,7 +101,7 @@ describe('SessionRestorer', () => {
   });
 
   it('tries at once when the network is back, and lets go of the signal when done', async () => {
-    const { fake, log } = steps([offline, offline, { kind: 'restored', user }]);
+    const { fake, log } = steps([stored, offline, offline, { kind: 'restored', user }]);
     const network = wake();
     const restore = new SessionRestorer(fake, network.signal, [60_000]);
 
@@ -100,7 +112,7 @@ describe('SessionRestorer', () => {
     network.online();
     await restore.whenFinished();
 
-    expect(log).toEqual(['restore@0', 'complete@10', 'complete@20']);
+    expect(log).toEqual(['load@0', 'complete@0', 'complete@10', 'complete@20']);
     expect(network.listeners.size).toBe(0);
   });
 });

@@ -1,7 +1,7 @@
 import type { User } from '../models/user';
 import type { RestoreOutcome, UserService } from './user-service';
 
-export type RestoreSteps = Pick<UserService, 'restoreStoredSession' | 'completeRestore' | 'logout'>;
+export type RestoreSteps = Pick<UserService, 'loadStoredSession' | 'completeRestore' | 'logout'>;
 
 /** Wakes whoever waits for the network: the platform saying it is back, or a request answered. */
 export type NetworkWake = Readonly<{ onOnline(listener: () => void): () => void }>;
@@ -10,10 +10,11 @@ export type NetworkWake = Readonly<{ onOnline(listener: () => void): () => void 
 export const RESTORE_RETRY_DELAYS_MS: readonly number[] = [1000, 2000, 4000, 8000, 16000, 30000];
 
 /**
- * The restore at start. Without a network the stored session serves (the chat opens on what the
- * device keeps) and the restore is finished in the background: after a growing pause, or at once
- * when the network is back. A refusal that the refresh could not mend signs out, as it would have
- * at start; any other failure leaves the stored session for the next start.
+ * The restore at start. The stored session serves at once (the screens open on what the device
+ * keeps) and its user is fetched anew behind them; without a network that is tried again after a
+ * growing pause, or at once when the network is back. A refusal that the refresh could not mend
+ * signs out, which empties the session whole and closes whatever opened for it; any other failure
+ * leaves the stored session for the next start.
  */
 export class SessionRestorer {
   private _finishing: Promise<void> | null = null;
@@ -25,27 +26,29 @@ export class SessionRestorer {
   ) {}
 
   async restore(): Promise<RestoreOutcome> {
-    const outcome = await this._steps.restoreStoredSession();
-    if (outcome.kind === 'offline') this._finishing ??= this._finishLater();
+    const outcome = await this._steps.loadStoredSession();
+    if (outcome.kind === 'stored') this._finishing ??= this._finishBehind();
     return outcome;
   }
 
-  /** The user to show the screens for: fetched anew, or the stored one while offline. */
+  /** The user to show the screens for: the stored one, fetched anew behind the screens. */
   async restoreSession(): Promise<User | null> {
     const outcome = await this.restore();
-    return outcome.kind === 'restored' || outcome.kind === 'offline' ? outcome.user : null;
+    return outcome.kind === 'stored' ? outcome.user : null;
   }
 
-  /** Settles when a restore left unfinished at start has ended, one way or the other. */
+  /** Settles when the fetch of the user left behind the screens has ended, one way or the other. */
   whenFinished(): Promise<void> {
     return this._finishing ?? Promise.resolve();
   }
 
-  private async _finishLater(): Promise<void> {
+  private async _finishBehind(): Promise<void> {
     for (let attempt = 0; ; attempt += 1) {
-      await this._pause(this._delaysMs[Math.min(attempt, this._delaysMs.length - 1)] ?? 0);
       const outcome = await this._steps.completeRestore();
-      if (outcome.kind === 'offline') continue;
+      if (outcome.kind === 'offline') {
+        await this._pause(this._delaysMs[Math.min(attempt, this._delaysMs.length - 1)] ?? 0);
+        continue;
+      }
       if (outcome.kind === 'refused') await this._steps.logout().catch(() => undefined);
       return;
     }

@@ -19,6 +19,7 @@ import type { User } from '../models/user';
 import { SessionProvider } from '../providers/session-provider';
 import type { ISessionRepository } from '../repositories/i-session-repository';
 import type { IUserRepository } from '../repositories/i-user-repository';
+import { AccountDeletion } from './account-deletion';
 import { subscribeSessionPersistence } from './session-persistence';
 import { UserService } from './user-service';
 
@@ -89,7 +90,7 @@ const novo = Authentication.email('novo@corvexa.app', 'novo1234');
 /** A session as an earlier start stored it, signed in through the stand-in. */
 async function storedSessionOf(authentication: Authentication, changes: Partial<User> = {}) {
   const { service, provider } = setup();
-  expect(await service.authenticate(authentication)).toBe(true);
+  expect(await service.authenticate(authentication)).toMatchObject({ kind: 'signedIn' });
   const user = provider.user as User;
   return Session.copy(provider.state, { userOrNull: { ...user, ...changes } });
 }
@@ -105,13 +106,17 @@ async function newAccount(): Promise<{ email: string; password: string }> {
 }
 
 describe('UserService with the session persistence', () => {
-  it('stores every session the holder announces', async () => {
+  it('stores every whole session the holder announces, and the empty one for any other', async () => {
     const { provider, sessions } = setup();
-    const tokens = AuthTokens.create({ access: 'a', refresh: 'r' });
+    const whole = await storedSessionOf(demo);
 
-    provider.updateTokens(tokens);
+    provider.update(whole);
     await settle();
-    expect(sessions.stored?.tokensOrNull).toEqual(tokens);
+    expect(sessions.stored).toEqual(whole);
+
+    provider.update(Session.copy(whole, { userOrNull: null }));
+    await settle();
+    expect(sessions.stored).toEqual(Session.empty());
 
     provider.update(Session.empty());
     await settle();
@@ -124,37 +129,88 @@ describe('UserService sign-in', () => {
     const { service, provider, sessions, themes } = setup();
     themes.updateThemeById('black');
 
-    await expect(service.authenticate(demo)).resolves.toBe(true);
+    await expect(service.authenticate(demo)).resolves.toMatchObject({ kind: 'signedIn' });
 
-    expect(provider.isAuthenticated).toBe(true);
+    expect(provider.isSignedIn).toBe(true);
     expect(service.user).toMatchObject({ providerName: 'Ana Demo', themeId: 'default' });
     expect(themes.state.id).toBe('default');
     expect(sessions.stored).toBe(provider.state);
   });
 
-  it('gives false for refused credentials and leaves the holder empty', async () => {
+  it('tells refused credentials apart and leaves the holder empty', async () => {
     const { service, provider, sessions } = setup();
 
     await expect(
       service.authenticate(Authentication.email('demo@corvexa.app', 'errada')),
-    ).resolves.toBe(false);
+    ).resolves.toEqual({ kind: 'failed', failure: 'refused' });
+    await settle();
 
     expect(provider.state).toEqual(Session.empty());
-    expect(sessions.log).toEqual([]);
+    expect(sessions.stored ?? Session.empty()).toEqual(Session.empty());
   });
 
-  it('gives false when the user fetch fails, keeping the new tokens', async () => {
+  it("starts from an empty session: nobody's user, network or tokens survive into the new one", async () => {
+    const earlier = await storedSessionOf(novo);
+    const { service, provider } = setup();
+    provider.update(Session.copy(earlier, { tokensOrNull: null, networkName: 'Vendas' }));
+    await settle();
+    const heard: Session[] = [];
+    provider.subscribe((session) => heard.push(session));
+
+    await service.authenticate(demo);
+    await settle();
+
+    expect(heard[0]).toEqual(Session.empty());
+    // No session of the sign-in pairs its tokens with the earlier user.
+    expect(
+      heard.every((s) => s.userOrNull === null || s.userOrNull.id !== earlier.userOrNull?.id),
+    ).toBe(true);
+    expect(provider.state.networkName).toBeNull();
+    expect(provider.user?.providerName).toBe('Ana Demo');
+  });
+
+  it('holds the tokens without storing them while their profile cannot be read, and the retry signs in', async () => {
+    class UserFetchFails extends UserRepository {
+      down = true;
+      override getAuthenticatedUser(): Promise<User> {
+        if (!this.down) return super.getAuthenticatedUser();
+        return Promise.reject(new NetworkError('GET', 'users/self', 'offline'));
+      }
+    }
+    let users: UserFetchFails | null = null;
+    const { service, provider, sessions } = setup({
+      users: (api) => (users = new UserFetchFails(api)),
+    });
+
+    await expect(service.authenticate(demo)).resolves.toEqual({ kind: 'profileUnread' });
+    await settle();
+    expect(provider.isAuthenticated).toBe(true);
+    expect(provider.isSignedIn).toBe(false);
+    expect(sessions.stored).toEqual(Session.empty());
+    await expect(service.retryProfile()).resolves.toEqual({ kind: 'profileUnread' });
+
+    users!.down = false;
+    const outcome = await service.retryProfile();
+    expect(outcome).toMatchObject({ kind: 'signedIn', user: { providerName: 'Ana Demo' } });
+    expect(provider.isSignedIn).toBe(true);
+    expect(sessions.stored).toEqual(provider.state);
+    // Nothing is left to retry once signed in.
+    await expect(service.retryProfile()).resolves.toMatchObject({ kind: 'failed' });
+  });
+
+  it('gives up the retry when the tokens went meanwhile', async () => {
     class UserFetchFails extends UserRepository {
       override getAuthenticatedUser(): Promise<User> {
         return Promise.reject(new NetworkError('GET', 'users/self', 'offline'));
       }
     }
     const { service, provider } = setup({ users: (api) => new UserFetchFails(api) });
+    await service.authenticate(demo);
 
-    await expect(service.authenticate(demo)).resolves.toBe(false);
+    provider.updateTokens(null);
 
-    expect(provider.isAuthenticated).toBe(true);
-    expect(provider.user).toBeNull();
+    await expect(service.retryProfile()).resolves.toMatchObject({ kind: 'failed' });
+    expect(provider.state).toEqual(Session.empty());
   });
 
   it.each(['authenticate', 'restoreSession'] as const)(
@@ -172,6 +228,9 @@ describe('UserService sign-in', () => {
           ? await service.authenticate(demo)
           : await service.restoreSession();
 
+      expect(operation === 'authenticate' ? result : { kind: 'signedIn' }).toMatchObject({
+        kind: 'signedIn',
+      });
       expect(result).toBeTruthy();
       expect(provider.user?.themeId).toBe('neon');
       expect(provider.isAuthenticated).toBe(true);
@@ -192,19 +251,60 @@ describe('UserService sign-in', () => {
           clientId: null,
         }),
       ),
-    ).resolves.toBe(true);
+    ).resolves.toMatchObject({ kind: 'signedIn' });
 
     expect(service.user).toMatchObject({ providerName: 'Caio', isOnboardingCompleted: false });
   });
 
   it.each([
-    ['an account', 'demo@corvexa.app', true],
-    ['an address the server rejects', 'ninguem@example.com', false],
+    ['an account', 'demo@corvexa.app', 'sent'],
+    ['an address without an account', 'ninguem@example.com', 'refused'],
   ])('asks for a recovery code for %s (%s)', async (_which, email, result) => {
     const { service } = setup();
     await expect(
       service.passwordRecoveryRequest(RecoveryRequest.create({ email, clientId: null })),
     ).resolves.toBe(result);
+  });
+
+  describe('a server that fails or cannot be reached', () => {
+    const email = 'demo@corvexa.app';
+    it.each([
+      {
+        name: 'a failure of its own',
+        reply: { status: 500, body: { detail: 'boom' } },
+        failure: 'serverError',
+      },
+      {
+        name: 'an answer that does not decode',
+        reply: { status: 200, body: { token: 1 } },
+        failure: 'serverError',
+      },
+    ] as const)('tells $name apart', async ({ reply, failure }) => {
+      const { service } = setup();
+      server.answerWith(() => reply);
+      await expect(service.authenticate(demo)).resolves.toEqual({ kind: 'failed', failure });
+      if (reply.status === 500) {
+        await expect(
+          service.passwordRecoveryRequest(RecoveryRequest.create({ email, clientId: null })),
+        ).resolves.toBe(failure);
+      }
+    });
+
+    it('tells a server that cannot be reached apart', async () => {
+      const { service } = setup({
+        users: () =>
+          new UserRepository(
+            new UsersApi('http://127.0.0.1:9/', DEV_BREVIO_CLIENT_ID, new SessionProvider()),
+          ),
+      });
+      await expect(service.authenticate(demo)).resolves.toEqual({
+        kind: 'failed',
+        failure: 'unreachable',
+      });
+      await expect(
+        service.passwordRecoveryRequest(RecoveryRequest.create({ email, clientId: null })),
+      ).resolves.toBe('unreachable');
+    });
   });
 
   it('resets the password with the mailed code and signs in; a wrong code gives false', async () => {
@@ -218,9 +318,12 @@ describe('UserService sign-in', () => {
         RecoveryCode.create({ code: c, email, password: 'nova1234', clientId: null }),
       );
 
-    await expect(reset(code === '000000' ? '111111' : '000000')).resolves.toBe(false);
+    await expect(reset(code === '000000' ? '111111' : '000000')).resolves.toEqual({
+      kind: 'failed',
+      failure: 'refused',
+    });
     expect(provider.isAuthenticated).toBe(false);
-    await expect(reset(code ?? '')).resolves.toBe(true);
+    await expect(reset(code ?? '')).resolves.toMatchObject({ kind: 'signedIn' });
     expect(provider.user).not.toBeNull();
   });
 });
@@ -247,16 +350,133 @@ describe('UserService restore', () => {
     expect(sessions.stored).toBe(provider.state);
   });
 
-  it('gives nothing for the empty session stored at sign-out, which is kept for the next start', async () => {
-    const { service, provider, sessions } = setup({ stored: Session.empty() });
+  it.each([
+    ['the empty session stored at sign-out', () => Promise.resolve(Session.empty())],
+    [
+      'a user stored without tokens, as after a refused refresh before',
+      async () => Session.copy(await storedSessionOf(demo), { tokensOrNull: null }),
+    ],
+    [
+      'tokens stored without their user',
+      async () => Session.copy(await storedSessionOf(demo), { userOrNull: null }),
+    ],
+  ])(
+    'gives nothing for %s, asks the server nothing and stores the empty session',
+    async (_, stored) => {
+      const { service, provider, sessions } = setup({ stored: await stored() });
+      const asked = server.received().length;
+
+      await expect(service.restoreSession()).resolves.toBeNull();
+      await settle();
+
+      expect(
+        server
+          .received()
+          .slice(asked)
+          .some((r) => r.url === '/users/self'),
+      ).toBe(false);
+      expect(provider.state).toEqual(Session.empty());
+      expect(sessions.stored).toEqual(Session.empty());
+    },
+  );
+
+  it('empties the session whole, in the holder and the store, when the restore meets a refused refresh', async () => {
+    const stored = await storedSessionOf(demo);
+    const spent = Session.copy(stored, {
+      tokensOrNull: AuthTokens.create({ access: 'expired', refresh: 'spent' }),
+    });
+    const { service, provider, sessions } = setup({ stored: spent });
 
     await expect(service.restoreSession()).resolves.toBeNull();
+    await settle();
 
-    const userFetch = server.received().find((r) => r.url === '/users/self');
-    expect(userFetch?.headers.authorization).toBeUndefined();
-    expect(provider.isAuthenticated).toBe(false);
+    expect(provider.state).toEqual(Session.empty());
     expect(sessions.stored).toEqual(Session.empty());
   });
+});
+
+describe('UserService restore behind the screens', () => {
+  /** The users API whose first user fetch waits until `release` is called. */
+  function firstFetchHeld(api: UsersApi) {
+    const repository = new UserRepository(api);
+    const getUser = repository.getAuthenticatedUser.bind(repository);
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let calls = 0;
+    repository.getAuthenticatedUser = async () => {
+      calls += 1;
+      if (calls === 1) await gate;
+      return getUser();
+    };
+    return { repository, release: () => release() };
+  }
+
+  it('puts the stored session and its scheme back without asking the server, then fetches the user', async () => {
+    const stored = await storedSessionOf(demo, { themeId: 'green', providerName: 'Antigo' });
+    const { service, provider, sessions, themes } = setup({ stored });
+    const asked = server.received().length;
+
+    await expect(service.loadStoredSession()).resolves.toEqual({
+      kind: 'stored',
+      user: stored.userOrNull,
+    });
+    expect(server.received().slice(asked)).toEqual([]);
+    expect(provider.state).toEqual(stored);
+    expect(themes.state.id).toBe('green');
+
+    const done = await service.completeRestore();
+    expect(done).toMatchObject({ kind: 'restored', user: { id: stored.userOrNull?.id } });
+    expect(provider.user?.providerName).not.toBe('Antigo');
+    expect(sessions.stored).toBe(provider.state);
+  });
+
+  it("empties the session whole when the stored tokens turn out to be another person's", async () => {
+    const novoSession = await storedSessionOf(novo);
+    const mixed = Session.copy(await storedSessionOf(demo), { userOrNull: novoSession.userOrNull });
+    const { service, provider, sessions } = setup({ stored: mixed });
+
+    await service.loadStoredSession();
+    const seen: (string | null)[] = [];
+    provider.subscribe((session) => seen.push(session.userOrNull?.id ?? null));
+    await expect(service.completeRestore()).resolves.toEqual({ kind: 'refused' });
+    await settle();
+
+    // The other person was never held, not even for a moment.
+    expect(seen).toEqual([null]);
+    expect(provider.state).toEqual(Session.empty());
+    expect(sessions.stored).toEqual(Session.empty());
+  });
+
+  it.each<[string, (t: ReturnType<typeof setup>) => Promise<unknown>, Authentication | null]>([
+    ['a sign-out', (t) => t.service.logout(), null],
+    ['a sign-in as another person', (t) => t.service.authenticate(novo), novo],
+  ])(
+    'leaves alone what %s made of the session while the user was on its way',
+    async (_, change, whoAfter) => {
+      const expected = whoAfter === null ? null : (await storedSessionOf(whoAfter)).userOrNull;
+      let held = { release: () => {} };
+      const t = setup({
+        stored: await storedSessionOf(demo),
+        users: (api) => {
+          const first = firstFetchHeld(api);
+          held = first;
+          return first.repository;
+        },
+      });
+      await t.service.loadStoredSession();
+      const completing = t.service.completeRestore();
+      await change(t);
+      const after = t.provider.state;
+      held.release();
+
+      expect((await completing).kind).not.toBe('restored');
+      await settle();
+      expect(t.provider.state).toEqual(after);
+      expect(t.provider.user?.id ?? null).toBe(expected?.id ?? null);
+    },
+  );
 });
 
 describe('UserService restore without a network', () => {
@@ -307,6 +527,41 @@ describe('UserService restore without a network', () => {
     await expect(service.restoreStoredSession()).resolves.toEqual({ kind: 'refused' });
     expect(provider.isAuthenticated).toBe(false);
     await expect(service.restoreSession()).resolves.toBeNull();
+  });
+});
+
+describe('every way the tokens go', () => {
+  /** The access token expired and its refresh token was spent elsewhere. */
+  const refusedTokens = AuthTokens.create({ access: 'expired', refresh: 'spent' });
+
+  it.each<[string, AuthTokens | null, (service: UserService) => Promise<unknown>]>([
+    ['a sign-out', null, (service) => service.logout()],
+    [
+      'a refused refresh',
+      refusedTokens,
+      (service) => service.selectNetwork(Network.personal('@Pessoal')).catch(() => undefined),
+    ],
+    [
+      'an accepted deletion request',
+      null,
+      (service) => new AccountDeletion({ userService: service, stores: [] }).accountDeleteRequest(),
+    ],
+  ])('%s empties the session whole, in memory and in the store', async (_, tokens, goes) => {
+    const whole = await storedSessionOf(demo);
+    const held = Session.copy(whole, {
+      tokensOrNull: tokens ?? whole.tokensOrNull,
+      networkName: 'Vendas',
+    });
+    const { service, provider, sessions } = setup({ stored: held });
+    provider.update(held);
+    await settle();
+    expect(sessions.stored).toEqual(held);
+
+    await goes(service);
+    await settle();
+
+    expect(provider.state).toEqual(Session.empty());
+    expect(sessions.stored ?? Session.empty()).toEqual(Session.empty());
   });
 });
 
@@ -361,7 +616,7 @@ describe('UserService account operations', () => {
     const { service, provider } = setup();
     await expect(service.updateUser()).resolves.toBe(false);
 
-    provider.updateTokens((await storedSessionOf(demo)).tokensOrNull);
+    provider.update(await storedSessionOf(demo));
     await expect(service.updateUser()).resolves.toBe(true);
     expect(service.user?.providerName).toBe('Ana Demo');
   });

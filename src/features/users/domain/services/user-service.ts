@@ -8,6 +8,7 @@ import {
 import { NetworkError } from '@/platform/http-client';
 
 import type { AuthTokens } from '../models/auth-tokens';
+import { RequestFailure } from '../models/request-failure';
 import type {
   Authentication,
   RecoveryCode,
@@ -23,16 +24,39 @@ import type { IUserRepository } from '../repositories/i-user-repository';
 
 /**
  * What a restore of the stored session came to: nothing to restore (none stored, unreadable, or
- * the server failed otherwise), a user fetched anew, the stored user while the server cannot be
- * reached, or tokens the server refused and the refresh could not mend.
+ * the server failed otherwise), the stored session put back with its user not yet fetched anew, a
+ * user fetched anew, the stored user while the server cannot be reached, or tokens the server
+ * refused (or that turned out to be another person's) and the refresh could not mend.
  */
 export type RestoreOutcome =
   | Readonly<{ kind: 'none' }>
+  | Readonly<{ kind: 'stored'; user: User }>
   | Readonly<{ kind: 'restored'; user: User }>
   | Readonly<{ kind: 'offline'; user: User }>
   | Readonly<{ kind: 'refused' }>;
 
 const none: RestoreOutcome = Object.freeze({ kind: 'none' });
+
+/**
+ * What a sign-in (with a provider, a new account or a recovery code) came to: signed in as the
+ * user whose profile was read; not signed in at all, and why (the server refused what was sent,
+ * could not be reached, or failed); or tokens obtained whose profile could not be read, which
+ * `retryProfile` tries again without asking for new tokens (an account is not made twice, a
+ * recovery code not spent twice).
+ */
+export type SignInOutcome =
+  | Readonly<{ kind: 'signedIn'; user: User }>
+  | Readonly<{ kind: 'failed'; failure: RequestFailure }>
+  | Readonly<{ kind: 'profileUnread' }>;
+
+const failedWith = (failure: RequestFailure): SignInOutcome =>
+  Object.freeze({ kind: 'failed', failure });
+/** A failure of ours after the server said yes (the session went, or could not be kept). */
+const failed = failedWith(RequestFailure.serverError);
+
+/** A code request: sent to the address, or why not. */
+export type RecoveryRequestOutcome = 'sent' | RequestFailure;
+const profileUnread: SignInOutcome = Object.freeze({ kind: 'profileUnread' });
 
 export type UserServiceCollaborators = Readonly<{
   sessionRepository: ISessionRepository;
@@ -82,6 +106,16 @@ export class UserService {
    * stays in the holder, its user's scheme is applied, and `completeRestore` finishes it later.
    */
   async restoreStoredSession(): Promise<RestoreOutcome> {
+    const outcome = await this.loadStoredSession();
+    return outcome.kind === 'stored' ? this.completeRestore() : outcome;
+  }
+
+  /**
+   * Puts the stored session back into the holder, with its user's scheme, without asking the
+   * server: the screens can open on what the device keeps while `completeRestore` fetches the
+   * user anew behind them.
+   */
+  async loadStoredSession(): Promise<RestoreOutcome> {
     let stored: Session | null;
     try {
       stored = await this._sessionRepository.load();
@@ -89,21 +123,48 @@ export class UserService {
       return none;
     }
     if (stored === null) return none;
+    if (!Session.isSignedIn(stored) || stored.userOrNull === null) {
+      // Tokens without their user, or a user without tokens (as older versions stored after a
+      // refused refresh), sign nobody in: the store is emptied with the holder.
+      this._sessionProvider.update(Session.empty());
+      return none;
+    }
+    const user = stored.userOrNull;
     this._sessionProvider.update(stored);
-    return this.completeRestore();
+    try {
+      this._applyTheme(user.themeId);
+    } catch {
+      // The default scheme serves as well until the user record arrives.
+    }
+    return { kind: 'stored', user };
   }
 
-  /** Fetches the held session's user anew, applies its scheme and saves the session. */
+  /**
+   * Fetches the held session's user anew, applies its scheme and saves the session. A user who is
+   * not the one held (the tokens are someone else's) empties the session whole before anything of
+   * theirs is held, so nobody sees the other's screens. With nobody held, or another person held
+   * by the time the answer comes (a sign-out, a sign-in meanwhile), it does nothing.
+   */
   async completeRestore(): Promise<RestoreOutcome> {
     const held = this._sessionProvider;
+    const person = held.user?.id ?? null;
+    if (person === null || !held.isAuthenticated) return none;
+    const stillHeld = () => (held.user?.id ?? null) === person;
     try {
-      const user = await this._loadSignedInUser();
+      const user = await this._userRepository.getAuthenticatedUser();
+      if (!stillHeld()) return none;
+      if (user.id !== person) {
+        held.update(Session.empty());
+        return { kind: 'refused' };
+      }
+      held.updateUser(user);
+      this._applyTheme(user.themeId);
       await this._saveCurrentSession();
       return { kind: 'restored', user };
     } catch (error) {
-      const user = held.user;
       if (!held.isAuthenticated) return { kind: 'refused' };
-      if (!(error instanceof NetworkError) || user === null) return none;
+      const user = held.user;
+      if (!stillHeld() || !(error instanceof NetworkError) || user === null) return none;
       try {
         this._applyTheme(user.themeId);
       } catch {
@@ -118,20 +179,36 @@ export class UserService {
     return this._userRepository.getAuthenticatedUser();
   }
 
-  authenticate(authentication: Authentication): Promise<boolean> {
+  authenticate(authentication: Authentication): Promise<SignInOutcome> {
     return this._signIn(() => this._userRepository.authenticate(authentication));
   }
 
-  signUp(signUp: SignUp): Promise<boolean> {
+  signUp(signUp: SignUp): Promise<SignInOutcome> {
     return this._signIn(() => this._userRepository.signUp(signUp));
   }
 
-  passwordRecoveryRequest(request: RecoveryRequest): Promise<boolean> {
-    return this._userRepository.recoveryRequest(request);
+  /** The stand-in and the back-end refuse an address without an account (404). */
+  async passwordRecoveryRequest(request: RecoveryRequest): Promise<RecoveryRequestOutcome> {
+    try {
+      await this._userRepository.recoveryRequest(request);
+      return 'sent';
+    } catch (error) {
+      return RequestFailure.of(error);
+    }
   }
 
-  passwordRecoveryByCode(code: RecoveryCode): Promise<boolean> {
+  passwordRecoveryByCode(code: RecoveryCode): Promise<SignInOutcome> {
     return this._signIn(() => this._userRepository.recoveryByCode(code));
+  }
+
+  /**
+   * Reads again the profile of the tokens a sign-in obtained when their first read failed. With no
+   * such tokens held (nobody's, or a whole session already), it fails.
+   */
+  retryProfile(): Promise<SignInOutcome> {
+    const held = this._sessionProvider.state;
+    if (held.tokensOrNull === null || held.userOrNull !== null) return Promise.resolve(failed);
+    return this._readProfile();
   }
 
   /**
@@ -143,7 +220,7 @@ export class UserService {
     this._sessionProvider.update(Session.empty());
   }
 
-  /** Asks for the account's deletion; the user stays signed in. */
+  /** Asks for the account's deletion; signing out and the device's data are the caller's. */
   async accountDeleteRequest(): Promise<boolean> {
     try {
       await this._userRepository.accountDeleteRequest();
@@ -198,25 +275,46 @@ export class UserService {
   }
 
   /**
-   * Tokens, then the user and the user's colour scheme, then an explicit save. Whatever reached
-   * the holder before a failure stays there.
+   * From an empty session: the tokens, then the user's profile read with them. Only then is the
+   * whole session saved and put into the holder, so no screen opens for the tokens alone, and
+   * nobody's user, network or conversation is seen under them. Until the profile is read the
+   * tokens stay in the holder, for that read and its retry; they are never stored.
    */
-  private async _signIn(obtainTokens: () => Promise<AuthTokens>): Promise<boolean> {
+  private async _signIn(obtainTokens: () => Promise<AuthTokens>): Promise<SignInOutcome> {
+    const session = this._sessionProvider;
+    session.update(Session.empty());
+    let tokens: AuthTokens;
     try {
-      this._sessionProvider.updateTokens(await obtainTokens());
-      await this._loadSignedInUser();
-      await this._saveCurrentSession();
-      return true;
-    } catch {
-      return false;
+      tokens = await obtainTokens();
+    } catch (error) {
+      return failedWith(RequestFailure.of(error));
     }
+    session.updateTokens(tokens);
+    return this._readProfile();
   }
 
-  private async _loadSignedInUser(): Promise<User> {
-    const user = await this._userRepository.getAuthenticatedUser();
-    this._sessionProvider.updateUser(user);
-    this._applyTheme(user.themeId);
-    return user;
+  private async _readProfile(): Promise<SignInOutcome> {
+    const session = this._sessionProvider;
+    let user: User;
+    try {
+      user = await this._userRepository.getAuthenticatedUser();
+    } catch {
+      // The tokens stay for a retry, unless a refused refresh or another sign-in took them.
+      return session.state.tokensOrNull === null ? failed : profileUnread;
+    }
+    // Another sign-in or a sign-out came meanwhile: these tokens are no longer the session's.
+    const current = session.state;
+    if (current.tokensOrNull === null || current.userOrNull !== null) return failed;
+    const whole = Session.copy(current, { userOrNull: user });
+    try {
+      await this._sessionRepository.save(whole);
+      this._applyTheme(user.themeId);
+    } catch {
+      session.update(Session.empty());
+      return failed;
+    }
+    session.update(whole);
+    return { kind: 'signedIn', user };
   }
 
   /**

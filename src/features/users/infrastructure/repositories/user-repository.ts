@@ -36,13 +36,8 @@ export class UserRepository implements IUserRepository {
     return this._api.signUp(signUp);
   }
 
-  async recoveryRequest(request: RecoveryRequest): Promise<boolean> {
-    try {
-      await this._api.recoveryRequest(request);
-      return true;
-    } catch {
-      return false;
-    }
+  recoveryRequest(request: RecoveryRequest): Promise<void> {
+    return this._api.recoveryRequest(request);
   }
 
   recoveryByCode(code: RecoveryCode): Promise<AuthTokens> {
