@@ -85,6 +85,7 @@ describe('the native projects made from this tree', () => {
   let entitlements: string;
   let gradleProperties: string;
   let podfileProperties: Record<string, string>;
+  let xcodeProject: string;
 
   beforeAll(() => {
     work = mkdtempSync(join(tmpdir(), 'corvexa-prebuild-'));
@@ -108,6 +109,7 @@ describe('the native projects made from this tree', () => {
     infoPlist = read('ios/Corvexa/Info.plist');
     entitlements = read('ios/Corvexa/Corvexa.entitlements');
     podfileProperties = JSON.parse(read('ios/Podfile.properties.json'));
+    xcodeProject = read('ios/Corvexa.xcodeproj/project.pbxproj');
   }, 240_000);
   afterAll(() => rmSync(work, { recursive: true, force: true }));
 
@@ -166,5 +168,47 @@ describe('the native projects made from this tree', () => {
     expect(gradleProperties).not.toMatch(/^hermesV1Enabled=false$/m);
     expect(podfileProperties['expo.jsEngine']).toBe('hermes');
     expect(podfileProperties['expo.useHermesV1']).not.toBe('false');
+  });
+
+  it('leave the app files out of Android backups: only shared preferences, minus the keys', () => {
+    const application = elements(manifest, 'application')[0] ?? {};
+    const rules = (name: string) =>
+      readFileSync(
+        join(root, 'node_modules/expo-secure-store/android/src/main/res/xml', `${name}.xml`),
+        'utf8',
+      );
+    expect(application['android:fullBackupContent']).toBe('@xml/secure_store_backup_rules');
+    expect(application['android:dataExtractionRules']).toBe(
+      '@xml/secure_store_data_extraction_rules',
+    );
+    for (const name of ['secure_store_backup_rules', 'secure_store_data_extraction_rules']) {
+      const xml = rules(name);
+      // With an include list, whatever it does not name (the box files among them) stays out.
+      expect(new Set(elements(xml, 'include').map((e) => e.domain))).toEqual(
+        new Set(['sharedpref']),
+      );
+      expect(elements(xml, 'exclude')).toContainEqual({
+        domain: 'sharedpref',
+        path: 'SecureStore',
+      });
+    }
+  });
+
+  it('allow plain HTTP to the local network in debug builds only', () => {
+    // Android: cleartext only in the debug manifests, which release builds do not merge.
+    expect(elements(manifest, 'application')[0]?.['android:usesCleartextTraffic']).not.toBe('true');
+    // iOS: the Info.plist keeps the local-network exception for debug builds, and the app
+    // target's last build step takes it out of every other configuration's Info.plist.
+    expect(infoPlist).toMatch(/<key>NSAllowsArbitraryLoads<\/key>\s*<false\/>/);
+    expect(infoPlist).toMatch(/<key>NSAllowsLocalNetworking<\/key>\s*<true\/>/);
+    const phases = /buildPhases = \(([^)]*)\);/.exec(xcodeProject)?.[1] ?? '';
+    expect(phases.trim().split('\n').pop()).toContain('Local networking in debug builds only');
+    const script =
+      /name = "Local networking in debug builds only";[\s\S]*?shellScript = "(.*)";/.exec(
+        xcodeProject,
+      )?.[1];
+    expect(script).toContain('[ \\"${CONFIGURATION}\\" != \\"Debug\\" ]');
+    expect(script).toContain('Delete $key');
+    expect(script).toContain(':NSAppTransportSecurity:NSAllowsLocalNetworking');
   });
 });

@@ -19,34 +19,39 @@ export interface AesGcmContract {
   importKey(key: Uint8Array): Promise<AesGcmKey>;
 }
 
+/** A WebCrypto AES-GCM key as the store's cipher key; the key may be one no script can read. */
+export function webCryptoAesGcm(cryptoKey: CryptoKey): AesGcmKey {
+  const subtle = globalThis.crypto.subtle;
+  return {
+    seal: async (plain) => {
+      const nonce = new Uint8Array(random.bytes(NONCE_LENGTH));
+      const sealed = await subtle.encrypt({ name: 'AES-GCM', iv: nonce }, cryptoKey, plain);
+      const out = new Uint8Array(NONCE_LENGTH + sealed.byteLength);
+      out.set(nonce);
+      out.set(new Uint8Array(sealed), NONCE_LENGTH);
+      return out;
+    },
+    open: async (sealed) =>
+      new Uint8Array(
+        await subtle.decrypt(
+          { name: 'AES-GCM', iv: sealed.subarray(0, NONCE_LENGTH) },
+          cryptoKey,
+          sealed.subarray(NONCE_LENGTH),
+        ),
+      ),
+  };
+}
+
 /**
  * This file serves browsers and Node, through WebCrypto; aes-gcm.native.ts serves Android and
  * iOS, whose JavaScript engine has no WebCrypto.
  */
 export const aesGcm = {
-  importKey: async (key: Uint8Array): Promise<AesGcmKey> => {
-    const subtle = globalThis.crypto.subtle;
-    const cryptoKey = await subtle.importKey('raw', new Uint8Array(key), 'AES-GCM', false, [
-      'encrypt',
-      'decrypt',
-    ]);
-    return {
-      seal: async (plain) => {
-        const nonce = new Uint8Array(random.bytes(NONCE_LENGTH));
-        const sealed = await subtle.encrypt({ name: 'AES-GCM', iv: nonce }, cryptoKey, plain);
-        const out = new Uint8Array(NONCE_LENGTH + sealed.byteLength);
-        out.set(nonce);
-        out.set(new Uint8Array(sealed), NONCE_LENGTH);
-        return out;
-      },
-      open: async (sealed) =>
-        new Uint8Array(
-          await subtle.decrypt(
-            { name: 'AES-GCM', iv: sealed.subarray(0, NONCE_LENGTH) },
-            cryptoKey,
-            sealed.subarray(NONCE_LENGTH),
-          ),
-        ),
-    };
-  },
+  importKey: async (key: Uint8Array): Promise<AesGcmKey> =>
+    webCryptoAesGcm(
+      await globalThis.crypto.subtle.importKey('raw', new Uint8Array(key), 'AES-GCM', false, [
+        'encrypt',
+        'decrypt',
+      ]),
+    ),
 } satisfies AesGcmContract;

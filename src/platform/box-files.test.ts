@@ -7,7 +7,6 @@ import { join } from 'node:path';
 
 import { boxFiles as webBoxFiles } from './box-files.web';
 import { folderBoxFiles } from './folder-box-files';
-import { secureKeyStorage as webKeyStorage } from './secure-key-storage.web';
 import type { BoxFiles } from './store-ports';
 
 let folder: string;
@@ -46,13 +45,5 @@ describe.each<[string, () => BoxFiles]>([
     expect(await f.read(`${dir}/target`)).toEqual(bytes(2));
     expect(await f.read(`${dir}/target.tmp`)).toBeNull();
     await expect(f.move(`${dir}/target.tmp`, `${dir}/target`)).rejects.toThrow();
-  });
-});
-
-describe('secure key storage on the web', () => {
-  it('gives null for an unknown name and the stored text for a known one', async () => {
-    expect(await webKeyStorage.get('users')).toBeNull();
-    await webKeyStorage.set('users', 'a-key=');
-    expect(await webKeyStorage.get('users')).toBe('a-key=');
   });
 });

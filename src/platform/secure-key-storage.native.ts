@@ -1,9 +1,11 @@
 import * as SecureStore from 'expo-secure-store';
 
+import { keychainKeyStorage } from './keychain-key-storage';
+import { platformOs } from './platform-os';
 import type { SecureKeyStorage } from './secure-key-storage';
 
 /** Android's keystore-backed preferences and the iOS keychain. */
-export const secureKeyStorage = {
-  get: (name: string) => SecureStore.getItemAsync(name),
-  set: (name: string, value: string) => SecureStore.setItemAsync(name, value),
-} satisfies SecureKeyStorage;
+export const secureKeyStorage = keychainKeyStorage(
+  SecureStore,
+  platformOs.name,
+) satisfies SecureKeyStorage;

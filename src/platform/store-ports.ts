@@ -1,10 +1,23 @@
+import type { AesGcmKey } from './aes-gcm';
+
 /**
  * The two platform facilities under the encrypted local store. Both are deliberately small: the
  * store above them does the encryption, the ordering of writes and the atomic replacement, so a
  * port only moves bytes and texts.
  */
 
-/** The platform's secure key storage: one text per name. */
+/**
+ * The boxes' keys, one per database name, handed out ready for the cipher: a platform keeps them
+ * in whatever form its secure storage holds best, and the store never needs their bytes.
+ */
+export interface BoxKeyStorage {
+  /** The key stored under `name`; null when there is none, or the entry is no usable key. */
+  get(name: string): Promise<AesGcmKey | null>;
+  /** A new random key, stored under `name` in place of any entry there before it is returned. */
+  create(name: string): Promise<AesGcmKey>;
+}
+
+/** The phones' secure key storage (and Node's stand-in for it): one text per name. */
 export interface SecureKeyStorage {
   /** Null when nothing is stored under `name`. */
   get(name: string): Promise<string | null>;

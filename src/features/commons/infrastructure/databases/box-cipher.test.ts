@@ -1,8 +1,9 @@
 import { aesGcm as webCrypto, type AesGcmContract } from '@/platform/aes-gcm';
+import { newBoxKey } from '@/platform/box-key-text';
 import { expoAesGcm } from '@/platform/expo-aes-gcm';
 import { expoCryptoStandIn } from '@/platform/testing/expo-crypto-stand-in';
 
-import { boxCipher, newBoxKey, UnreadableBoxError } from './box-cipher';
+import { boxCipher, UnreadableBoxError } from './box-cipher';
 
 const plain = () => new TextEncoder().encode('{"access_token":"ação-1"}');
 const hex = (text: string) => Uint8Array.from(Buffer.from(text, 'hex'));

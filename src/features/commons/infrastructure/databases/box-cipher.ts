@@ -1,7 +1,10 @@
-import { aesGcm, type AesGcmContract, NONCE_LENGTH, TAG_LENGTH } from '@/platform/aes-gcm';
-import { random } from '@/platform/random';
-
-export const KEY_LENGTH = 32;
+import {
+  aesGcm,
+  type AesGcmContract,
+  type AesGcmKey,
+  NONCE_LENGTH,
+  TAG_LENGTH,
+} from '@/platform/aes-gcm';
 /** First byte of every sealed file, so that a later format can be told apart. */
 const FORMAT = 1;
 
@@ -28,7 +31,11 @@ export async function boxCipher(
   key: Uint8Array,
   engine: AesGcmContract = aesGcm,
 ): Promise<BoxCipher> {
-  const aes = await engine.importKey(key);
+  return sealingWith(await engine.importKey(key));
+}
+
+/** The box cipher over a key already made ready for the platform's AES-GCM. */
+export function sealingWith(aes: AesGcmKey): BoxCipher {
   return {
     seal: async (plain) => {
       const sealed = await aes.seal(plain);
@@ -49,23 +56,4 @@ export async function boxCipher(
       }
     },
   };
-}
-
-/** A new box key from the platform's secure generator. */
-export function newBoxKey(): Uint8Array {
-  return random.bytes(KEY_LENGTH);
-}
-
-/** base64url with padding: 32 bytes give 44 characters. */
-export function encodeKey(key: Uint8Array): string {
-  let binary = '';
-  for (const byte of key) binary += String.fromCharCode(byte);
-  return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_');
-}
-
-/** Null when the text is not the base64url form of a key of the right length. */
-export function decodeKey(text: string): Uint8Array | null {
-  if (!/^[A-Za-z0-9_-]{43}=$/.test(text)) return null;
-  const binary = atob(text.replace(/-/g, '+').replace(/_/g, '/'));
-  return Uint8Array.from(binary, (c) => c.charCodeAt(0));
 }

@@ -14,7 +14,7 @@ afterEach(() => t.remove());
 const start = (plan: CrashingFiles['plan'] = null) => {
   const files = new CrashingFiles(folderBoxFiles(t.folder));
   files.plan = plan;
-  return new ObjectInternalDatabase('users', new BoxStore(t.keys, files));
+  return new ObjectInternalDatabase('users', new BoxStore(t.boxKeys, files));
 };
 
 /** Fails every call of the kind that `step` belongs to, while `step()` names one. */

@@ -1,11 +1,11 @@
-import { aesGcm, type AesGcmContract } from '@/platform/aes-gcm';
+import type { AesGcmKey } from '@/platform/aes-gcm';
 import { boxFiles } from '@/platform/box-files';
+import { boxKeyStorage } from '@/platform/box-key-storage';
 import { type CrossTabLock, crossTabLock } from '@/platform/cross-tab-lock';
-import { secureKeyStorage } from '@/platform/secure-key-storage';
-import type { BoxFiles, SecureKeyStorage } from '@/platform/store-ports';
+import type { BoxFiles, BoxKeyStorage } from '@/platform/store-ports';
 
 import { Box, type BoxValue } from './box';
-import { boxCipher } from './box-cipher';
+import { sealingWith } from './box-cipher';
 
 /**
  * The encrypted key-value store of one documents directory and one key storage: the boxes open
@@ -16,9 +16,8 @@ export class BoxStore {
   private readonly _queues = new Map<string, Promise<unknown>>();
 
   constructor(
-    readonly keys: SecureKeyStorage,
+    readonly keys: BoxKeyStorage,
     readonly files: BoxFiles,
-    private readonly _cipher: AesGcmContract = aesGcm,
     private readonly _lock: CrossTabLock = crossTabLock,
   ) {}
 
@@ -42,20 +41,15 @@ export class BoxStore {
   async openBox<V extends BoxValue>(
     boxName: string,
     directory: string,
-    key: Uint8Array,
+    key: AesGcmKey,
   ): Promise<Box<V>> {
     const open = this._open.get(boxName);
     if (open !== undefined) return open as unknown as Box<V>;
-    const box = await Box.open<V>(
-      this.files,
-      directory,
-      boxName,
-      await boxCipher(key, this._cipher),
-    );
+    const box = await Box.open<V>(this.files, directory, boxName, sealingWith(key));
     this._open.set(boxName, box as unknown as Box<BoxValue>);
     return box;
   }
 }
 
 /** The store of the running app, over the platform's key storage and documents directory. */
-export const platformBoxStore = new BoxStore(secureKeyStorage, boxFiles);
+export const platformBoxStore = new BoxStore(boxKeyStorage, boxFiles);

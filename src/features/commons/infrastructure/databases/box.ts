@@ -81,6 +81,11 @@ export class Box<V extends BoxValue> {
     return this._entries.get(key) ?? null;
   }
 
+  /** The keys of the entries this page holds, in no particular order. */
+  keys(): string[] {
+    return [...this._entries.keys()];
+  }
+
   /**
    * The value under `key` as the box file holds it now, once this box's own writes have landed.
    * Another tab of the app writes the same file, so this may differ from `get`, which gives what

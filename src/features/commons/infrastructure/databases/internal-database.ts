@@ -1,5 +1,6 @@
+import type { AesGcmKey } from '@/platform/aes-gcm';
+
 import type { Box, BoxValue } from './box';
-import { decodeKey, encodeKey, newBoxKey } from './box-cipher';
 import { type BoxStore, platformBoxStore } from './box-store';
 
 export type { Box, BoxValue } from './box';
@@ -43,16 +44,12 @@ export class InternalDatabase<V extends BoxValue> {
   }
 
   /**
-   * The 32-byte key stored under `name`, or a new one stored there first. An entry that is not a
-   * key at all is replaced, since no box could ever open with it.
+   * The 256-bit key stored under `name`, or a new one stored there first, ready for the cipher:
+   * the browser's never exists as bytes a script could read. An entry that is not a key at all is
+   * replaced, since no box could ever open with it.
    */
-  async _getEncryptionKey(name: string): Promise<Uint8Array> {
-    const stored = await this._store.keys.get(name);
-    const key = stored === null ? null : decodeKey(stored);
-    if (key !== null) return key;
-    const created = newBoxKey();
-    await this._store.keys.set(name, encodeKey(created));
-    return created;
+  async _getEncryptionKey(name: string): Promise<AesGcmKey> {
+    return (await this._store.keys.get(name)) ?? this._store.keys.create(name);
   }
 
   /** The hidden directory of database `name` in the documents directory. */

@@ -1,10 +1,10 @@
 import { DecodeError } from '@/features/commons/domain/record';
 import { aesGcm, type AesGcmContract } from '@/platform/aes-gcm';
+import { decodeKey } from '@/platform/box-key-text';
 import type { CrossTabLock } from '@/platform/cross-tab-lock';
 import { expoAesGcm } from '@/platform/expo-aes-gcm';
 import { expoCryptoStandIn } from '@/platform/testing/expo-crypto-stand-in';
 
-import { decodeKey } from './box-cipher';
 import { BoxStore } from './box-store';
 import { type BoxValue, InternalDatabase } from './internal-database';
 import { ObjectInternalDatabase } from './object-internal-database';
@@ -106,7 +106,7 @@ describe.each(ciphers)('with %s', (_name, cipher) => {
       t.keys.get = (name) => new Promise((resolve) => setTimeout(() => resolve(get(name)), 5));
       // Each tab has its own store object (its own page) over the one storage of the origin.
       const lock = sharedLock();
-      const tabs = [1, 2, 3].map(() => new BoxStore(t.keys, t.files, cipher, lock));
+      const tabs = [1, 2, 3].map(() => new BoxStore(t.boxKeys, t.files, lock));
 
       await Promise.all(tabs.map((tab) => users(tab).get('session')));
       await users(tabs[1]).put('session', { signedIn: true });

@@ -5,7 +5,8 @@ import { join } from 'node:path';
 import { aesGcm, type AesGcmContract } from '@/platform/aes-gcm';
 import { folderBoxFiles } from '@/platform/folder-box-files';
 import { memoryKeyStorage } from '@/platform/memory-key-storage';
-import type { BoxFiles } from '@/platform/store-ports';
+import type { BoxFiles, BoxKeyStorage } from '@/platform/store-ports';
+import { textKeyStorage } from '@/platform/text-key-storage';
 
 import { BoxStore } from '../box-store';
 
@@ -55,7 +56,10 @@ export class CrashingFiles implements BoxFiles {
 
 export type TempStore = {
   folder: string;
+  /** The key texts, as the phones' secure key storage holds them. */
   keys: ReturnType<typeof memoryKeyStorage>;
+  /** The store's keys over those texts, with the store's cipher. */
+  boxKeys: BoxKeyStorage;
   files: CrashingFiles;
   store: BoxStore;
   /**
@@ -73,12 +77,14 @@ export async function tempStore(cipher: AesGcmContract = aesGcm): Promise<TempSt
   const folder = await mkdtemp(join(tmpdir(), 'box-store-'));
   const keys = memoryKeyStorage();
   const files = new CrashingFiles(folderBoxFiles(folder));
+  const boxKeys = textKeyStorage(keys, cipher);
   return {
     folder,
     keys,
+    boxKeys,
     files,
-    store: new BoxStore(keys, files, cipher),
-    restart: (other = cipher) => new BoxStore(keys, folderBoxFiles(folder), other),
+    store: new BoxStore(boxKeys, files),
+    restart: (other = cipher) => new BoxStore(textKeyStorage(keys, other), folderBoxFiles(folder)),
     contents: async () => {
       const names = await readdir(folder, { recursive: true, withFileTypes: true });
       const found = new Map<string, Buffer>();
