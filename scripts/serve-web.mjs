@@ -4,6 +4,8 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
+import { webHeaders } from './web-headers.mjs';
+
 const root = resolve(process.argv[2] ?? 'dist');
 const port = Number(process.argv[3] ?? process.env.PORT ?? 8090);
 const host = process.env.HOST ?? '127.0.0.1';
@@ -30,7 +32,7 @@ if (!existsSync(join(root, 'index.html'))) {
   process.exit(1);
 }
 
-createServer((req, res) => {
+const server = createServer((req, res) => {
   const url = new URL(req.url ?? '/', 'http://localhost');
   // Resolve inside the build folder only: a path that climbs out falls back to the app.
   const candidate = normalize(join(root, decodeURIComponent(url.pathname)));
@@ -39,8 +41,13 @@ createServer((req, res) => {
     inside && existsSync(candidate) && statSync(candidate).isFile()
       ? candidate
       : join(root, 'index.html');
-  res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+  res.writeHead(200, {
+    ...webHeaders(url.pathname),
+    'content-type': types[extname(file)] ?? 'application/octet-stream',
+  });
   createReadStream(file).pipe(res);
-}).listen(port, host, () => {
-  console.log(`Serving ${root} on http://${host}:${port}/`);
+});
+// Port 0 takes any free one; the line says which.
+server.listen(port, host, () => {
+  console.log(`Serving ${root} on http://${host}:${server.address().port}/`);
 });

@@ -15,7 +15,8 @@
  * free port), dataFile (default ":memory:"), accessTtlSeconds (default 3600; fractions work,
  * so a test can watch a token expire), now (a clock in milliseconds, for tests that jump
  * ahead, such as recovery codes expiring), log (a line printer; silent by default),
- * corsOrigins (browser origins allowed besides localhost and 127.0.0.1).
+ * corsOrigins (browser origins allowed besides localhost and 127.0.0.1), devPages (whether the
+ * development pages exist: by default only when bound to a loopback address).
  * The demo data (users, networks, catalogue, course) is seeded into a new database.
  * `npm run server` runs the same thing on fixed ports with a data file: see server/main.ts.
  */
@@ -24,7 +25,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { buildBrevio } from './brevio/app';
 import { openDatabase } from './core/database';
-import type { Clock, LogLine } from './core/http';
+import { type Clock, isLoopbackHost, type LogLine } from './core/http';
 import { seedDemoData } from './core/seed';
 import { TokenStore } from './core/tokens';
 import { buildLumora } from './lumora/app';
@@ -39,6 +40,7 @@ export type StandInOptions = Readonly<{
   now?: Clock;
   log?: LogLine;
   corsOrigins?: readonly string[];
+  devPages?: boolean;
 }>;
 
 export type StandIn = Readonly<{
@@ -74,7 +76,15 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     seedDemoProgress(fresh, now);
   });
   const tokens = new TokenStore(db, clock, ttlSeconds * 1000);
-  const shared = { db, tokens, clock, log: options.log, corsOrigins: options.corsOrigins ?? [] };
+  const shared = {
+    db,
+    tokens,
+    clock,
+    log: options.log,
+    corsOrigins: options.corsOrigins ?? [],
+    // The mailbox and the identity pages hand out every account: never to the network unasked.
+    devPages: options.devPages ?? isLoopbackHost(host),
+  };
   const started: FastifyInstance[] = [];
   try {
     const brevio = await buildBrevio(shared);

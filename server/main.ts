@@ -5,6 +5,7 @@
 import { mkdirSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 
+import { isLoopbackHost } from './core/http';
 import { DEMO_USERS } from './core/seed';
 import { DEFAULT_ACCESS_TTL_SECONDS, startStandIn } from './index';
 
@@ -37,8 +38,11 @@ async function main(): Promise<void> {
     .map((origin) => origin.trim())
     .filter((origin) => origin !== '');
 
+  const host = process.env.STANDIN_HOST || '127.0.0.1';
+  const devPages = process.env.STANDIN_DEV_PAGES === '1' || isLoopbackHost(host);
   const standIn = await startStandIn({
-    host: process.env.STANDIN_HOST || '127.0.0.1',
+    host,
+    devPages,
     brevioPort: port('BREVIO_PORT', process.env.BREVIO_PORT, 8787),
     lumoraPort: port('LUMORA_PORT', process.env.LUMORA_PORT, 8788),
     dataFile,
@@ -54,6 +58,15 @@ async function main(): Promise<void> {
   console.log(`Brevio back-end:  ${standIn.brevioUrl}`);
   console.log(`Lumora platform:  ${standIn.lumoraUrl}`);
   console.log(`Data file:        ${dataFile}`);
+  if (!isLoopbackHost(host)) {
+    console.log(
+      devPages
+        ? 'Development pages: ON for every machine that reaches this one (mailbox with every ' +
+            'recovery code, sign-in as anyone). Use only on a network you trust.'
+        : 'Development pages: off, since other machines can reach this one ' +
+            '(STANDIN_DEV_PAGES=1 turns them on).',
+    );
+  }
   console.log(
     `Demo users:       ${Object.values(DEMO_USERS)
       .map((user) => user.email)

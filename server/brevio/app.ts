@@ -20,6 +20,6 @@ export async function buildBrevio(options: BrevioOptions): Promise<FastifyInstan
   registerNetworkRoutes(app, options);
   registerChatRoutes(app, options);
   registerLegalPages(app);
-  registerDevIdentityPages(app);
+  if (options.devPages) registerDevIdentityPages(app);
   return app;
 }

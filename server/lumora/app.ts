@@ -13,7 +13,10 @@ export async function buildLumora(options: LumoraOptions): Promise<FastifyInstan
     log: options.log,
     corsOrigins: options.corsOrigins,
   });
-  const refusals = registerLumoraDevRoutes(app, options.db, options.clock);
+  const refusals = registerLumoraDevRoutes(app, options.db, {
+    now: options.clock,
+    devPages: options.devPages,
+  });
   registerLumoraRoutes(app, options, refusals);
   return app;
 }

@@ -34,13 +34,19 @@ export type RefusalSwitch = Readonly<{
   takeViewFailure(userId: string): boolean;
 }>;
 
+/** The switches, and their routes only where the development pages are on (off, none trips). */
 export function registerLumoraDevRoutes(
   app: FastifyInstance,
   db: Db,
-  now: () => number,
+  options: Readonly<{ now: () => number; devPages: boolean }>,
 ): RefusalSwitch {
   const refuseNext = new Set<string>();
   const failNextView = new Set<string>();
+  const switches: RefusalSwitch = {
+    take: (userId) => refuseNext.delete(userId),
+    takeViewFailure: (userId) => failNextView.delete(userId),
+  };
+  if (!options.devPages) return switches;
 
   const userOf = (body: unknown): string => {
     const { email } = parseInput(ByEmail, body, 'body');
@@ -70,13 +76,10 @@ export function registerLumoraDevRoutes(
         db.prepare(`DELETE FROM ${table} WHERE enrolment_id IN (${mine})`).run(userId);
       }
       db.prepare('UPDATE enrolments SET cache_usage_count = 0 WHERE user_id = ?').run(userId);
-      if (userId === DEMO_USERS.demo.id) seedDemoProgress(db, now());
+      if (userId === DEMO_USERS.demo.id) seedDemoProgress(db, options.now());
     })();
     return { detail: 'Progress reset' };
   });
 
-  return {
-    take: (userId) => refuseNext.delete(userId),
-    takeViewFailure: (userId) => failNextView.delete(userId),
-  };
+  return switches;
 }

@@ -10,3 +10,9 @@ export function buildHtmlPage(fragment: string): string {
 
 /** Width to height of an HTML line's frame (5:8). */
 export const HTML_RATIO = 0.625;
+
+/** The browser's frame for a page: a file of the app with a policy of its own (public/). */
+export const BOT_PAGE_ADDRESS = '/bot-page.html';
+
+/** The kind of the one message the frame takes: `{ kind, page }`. */
+export const BOT_PAGE_MESSAGE = 'corvexa:bot-page';
