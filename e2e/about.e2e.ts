@@ -1,8 +1,9 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { DEMO, freshAccount } from './support/accounts';
 import { expectAccessible } from './support/axe';
 import { button, signIn } from './support/screens';
+import { expect, test } from './support/test';
 
 /** Signs a fresh account in and opens the about screen. */
 async function openAbout(page: Page): Promise<string[]> {
@@ -34,7 +35,9 @@ test('shows the version, and "Não" sends nothing', async ({ page }) => {
   expect(sent).toEqual([]);
 });
 
-test('"Sim" sends the request and shows "Solicitação enviada!"', async ({ page }) => {
+test('"Sim" sends the request, shows "Solicitação enviada!" and signs out for good', async ({
+  page,
+}) => {
   const sent = await openAbout(page);
   await button(page, 'Requisitar deleção de conta').click();
   // The notice lasts half a second: start looking before it can appear.
@@ -42,7 +45,18 @@ test('"Sim" sends the request and shows "Solicitação enviada!"', async ({ page
   await button(page, 'Sim').click();
   await notice;
   expect(sent).toHaveLength(1);
-  await expect(page.getByRole('heading', { name: 'Sobre o Corvexa' })).toBeVisible();
+  // What happens next is said, and stays long enough to be read on the welcome screen.
+  await expect(
+    page.getByText('Ela será analisada e, em seguida, a sua conta será encerrada.', {
+      exact: false,
+    }),
+  ).toBeVisible();
+  // Nothing of the account stays on the device: the welcome screen, and a reload keeps it there.
+  await expect(button(page, 'Continuar com e-mail')).toBeVisible();
+  await expect(page).toHaveURL(/\/welcome$/);
+  await page.reload();
+  await expect(button(page, 'Continuar com e-mail')).toBeVisible();
+  await expect(page).toHaveURL(/\/welcome$/);
 });
 
 // A user who has finished the onboarding: the chat sends any other on to the onboarding.

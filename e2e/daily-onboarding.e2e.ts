@@ -1,7 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { brevioUrl, freshAccount, onboardedAccount } from './support/accounts';
 import { button, signIn } from './support/screens';
+import { expect, test } from './support/test';
 
 // Each message waits up to two seconds of "typing", so a step may take several of them.
 test.describe.configure({ timeout: 150_000 });
@@ -92,6 +93,9 @@ test('a refused answer says what is expected, a long international phone is take
   await button(page, 'Corrigir os dados').click();
   await expect(page.getByText('Digite o número do seu CPF:', { exact: true })).toBeVisible(slow);
   await answer(page, cpf);
+  await expect(page.getByText(`O número do seu CPF é ${cpf}, correto?`)).toBeVisible(slow);
+  await expect(button(page, 'SIM')).toBeVisible(slow);
+  await button(page, 'SIM').click();
   await expect(page.getByText(`é ${phone}, correto?`, { exact: false }).last()).toBeVisible(slow);
   await expect(button(page, 'SIM')).toBeVisible(slow);
   await button(page, 'SIM').click();

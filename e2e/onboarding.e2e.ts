@@ -1,8 +1,10 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { keptTogether } from '../src/features/onboarding/domain/models/onboarding-chat-message';
 import { type Account, brevioUrl, freshAccount } from './support/accounts';
 import { expectAccessible } from './support/axe';
 import { backgroundAt, button, signIn } from './support/screens';
+import { expect, test, watchPolicy } from './support/test';
 
 // Each message waits up to two seconds of "typing", so a step may take several of them.
 test.describe.configure({ timeout: 150_000 });
@@ -13,6 +15,9 @@ const clientId = 'corvexaDev000000000000000000000000000001';
 
 const pink = 'rgb(224, 12, 125)';
 const green = 'rgb(28, 113, 2)';
+
+/** An answer as the bot's line shows it back, glued so that it stays on one line. */
+const shown = keptTogether;
 
 /** Eleven random digits written as a CPF; the stand-in keeps each CPF to one account. */
 function someCpf(): string {
@@ -146,14 +151,22 @@ test('a new user chooses a scheme, gives and corrects the data, survives a faile
   ]);
   await answer(page, '(11) 91234-5678');
 
-  await expect(page.getByText(`O número do seu CPF é ${firstCpf}, correto?`)).toBeVisible(slow);
+  await expect(page.getByText(`O número do seu CPF é ${shown(firstCpf)}, correto?`)).toBeVisible(
+    slow,
+  );
   await expect(button(page, 'NÃO')).toBeVisible(slow);
   await expectAccessible(page, 'the CPF confirmation');
   await button(page, 'NÃO').click();
   await answer(page, cpf);
+  // The corrected CPF is shown back for confirmation too.
+  await expect(page.getByText(`O número do seu CPF é ${shown(cpf)}, correto?`)).toBeVisible(slow);
+  await expect(button(page, 'SIM')).toBeVisible(slow);
+  await button(page, 'SIM').click();
 
   await expect(
-    page.getByText('O número do seu celular pessoal (com DDD) é (11) 91234-5678, correto?'),
+    page.getByText(
+      `O número do seu celular pessoal (com DDD) é ${shown('(11) 91234-5678')}, correto?`,
+    ),
   ).toBeVisible(slow);
   await button(page, 'SIM').click();
 
@@ -182,8 +195,10 @@ test('a new user chooses a scheme, gives and corrects the data, survives a faile
   expect(await signInByCpf(account, firstCpf)).toBe(401);
 
   const again = await browser.newContext();
+  const refusals = await watchPolicy(again);
   const second = await again.newPage();
   await signIn(second, account);
   await expect(second).toHaveURL(/\/chat$/, slow);
   await again.close();
+  expect(refusals).toEqual([]);
 });

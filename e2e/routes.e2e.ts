@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 
 /** What each location shows first to a visitor without a session. */
 const landmarks: Readonly<Record<string, string>> = {

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { DEMO, NOVO } from './support/accounts';
 import { expectAccessible } from './support/axe';
@@ -11,6 +11,7 @@ import {
   signIn,
   watchTexts,
 } from './support/screens';
+import { expect, test } from './support/test';
 
 test('a first start shows "Carregando..." and then the three choices', async ({ page }) => {
   await watchTexts(page, ['Carregando...']);
@@ -41,18 +42,51 @@ test.describe('signing in with e-mail', () => {
     await expectAccessible(page, 'the login form');
   });
 
-  test('a wrong password shows the error; "Fechar" brings back the e-mail as typed', async ({
-    page,
-  }) => {
-    await signIn(page, { ...DEMO, email: 'Demo@Corvexa.app', password: 'errada' });
-    await expect(
-      page.getByText('Verifique se você inseriu os seus dados corretamente', { exact: false }),
-    ).toBeVisible();
-    await expectAccessible(page, 'the login error');
-    await pressAtRest(page, 'Fechar');
-    await expect(field(page, 'E-mail')).toHaveValue('Demo@Corvexa.app');
-    await expect(field(page, 'Senha')).toHaveValue('');
-  });
+  /** Opens the login form and signs in with what is given, as a user types it. */
+  async function tryToSignIn(page: Page, email: string, password: string): Promise<void> {
+    await openChoices(page);
+    await button(page, 'Continuar com e-mail').click();
+    await field(page, 'E-mail').fill(email);
+    await field(page, 'Senha').fill(password);
+    await button(page, 'Entrar').click();
+  }
+
+  for (const { name, email, password, message } of [
+    { name: 'an empty form', email: '', password: '', message: 'Digite o seu e-mail.' },
+    {
+      name: 'a malformed e-mail',
+      email: 'demo@corvexa',
+      password: 'demo1234',
+      message: 'Endereço de email inválido.',
+    },
+    {
+      name: 'a password below the rule',
+      email: DEMO.email,
+      password: '123',
+      message: 'Senha inválida. A senha deve conter pelo menos 4 caracteres.',
+    },
+    {
+      name: 'a wrong password',
+      email: 'Demo@Corvexa.app',
+      password: 'errada',
+      message: 'E-mail ou senha incorretos.',
+    },
+  ]) {
+    test(`${name} says so under the form, which keeps what was typed`, async ({ page }) => {
+      const sent: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes('/users/auth/email/sign-in')) sent.push(r.url());
+      });
+      await tryToSignIn(page, email, password);
+      await expect(page.getByRole('alert')).toHaveText(message);
+      await expect(field(page, 'E-mail')).toHaveValue(email);
+      await expect(field(page, 'Senha')).toHaveValue(password);
+      await expect(button(page, 'Entrar')).toBeVisible();
+      // The form's own checks come before any request.
+      expect(sent).toHaveLength(name === 'a wrong password' ? 1 : 0);
+      await expectAccessible(page, `the login form after ${name}`);
+    });
+  }
 
   test('"Voltar" goes back to the choices', async ({ page }) => {
     await openChoices(page);
@@ -74,33 +108,49 @@ test('a reload with a stored session goes straight on without the choices', asyn
 
 test.describe('a sign-in the server cannot complete', () => {
   const answers = [
-    { name: 'a server error', answer: { status: 500, body: '{"detail":"boom"}' } },
-    { name: 'an answer that does not decode', answer: { status: 200, body: '{"token":1}' } },
-    { name: 'no answer at all', answer: null },
+    {
+      name: 'a server error',
+      answer: { status: 500, body: '{"detail":"boom"}' },
+      says: 'O serviço do Corvexa não conseguiu responder agora. Tente novamente em instantes.',
+    },
+    {
+      name: 'an answer that does not decode',
+      answer: { status: 200, body: '{"token":1}' },
+      says: 'O serviço do Corvexa não conseguiu responder agora. Tente novamente em instantes.',
+    },
+    {
+      name: 'an unreachable server',
+      answer: null,
+      says: 'Não foi possível conectar ao Corvexa. Verifique a sua conexão com a internet e tente novamente.',
+    },
   ];
-  for (const { name, answer } of answers) {
-    test(`shows the error panel for ${name}, with nothing logged or left unhandled`, async ({
+  for (const { name, answer, says } of answers) {
+    test(`${name} has its own message and "Tentar novamente", with nothing logged or left unhandled`, async ({
       page,
     }) => {
       const logged: string[] = [];
       page.on('console', (message) => logged.push(message.text()));
       page.on('pageerror', (error) => logged.push(error.message));
-      await page.route('**/users/auth/email/sign-in', (route) =>
-        answer === null
+      let failing = true;
+      await page.route('**/users/auth/email/sign-in', (route) => {
+        if (!failing) return route.continue();
+        return answer === null
           ? route.abort('connectionrefused')
-          : route.fulfill({ ...answer, contentType: 'application/json' }),
-      );
-      await signIn(page, { ...DEMO, password: 'segredo-de-teste' });
-      await expect(
-        page.getByText('Verifique se você inseriu os seus dados corretamente', { exact: false }),
-      ).toBeVisible();
-      await pressAtRest(page, 'Fechar');
+          : route.fulfill({ ...answer, contentType: 'application/json' });
+      });
+      await signIn(page, DEMO);
+      await expect(page.getByRole('alert')).toHaveText(says);
       await expect(field(page, 'E-mail')).toHaveValue(DEMO.email);
+      await expect(field(page, 'Senha')).toHaveValue(DEMO.password);
       // The browser reports the failed request and its own advice; the app adds nothing, least of
       // all a secret.
       const browsers = /^(Failed to load resource|\[DOM\])/;
       expect(logged.filter((line) => !browsers.test(line))).toEqual([]);
-      expect(logged.join('\n')).not.toContain('segredo-de-teste');
+      expect(logged.join('\n')).not.toContain(DEMO.password);
+
+      failing = false;
+      await pressAtRest(page, 'Tentar novamente');
+      await expect(page).toHaveURL(/\/chat$/);
     });
   }
 });

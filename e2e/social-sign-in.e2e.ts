@@ -1,7 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { uniqueEmail } from './support/accounts';
 import { button, openChoices, pressAtRest } from './support/screens';
+import { expect, test } from './support/test';
 
 /** Picks the provider on the welcome screen and answers its development page in the popup. */
 async function signInThrough(page: Page, choice: string, email: string): Promise<Page> {

@@ -28,11 +28,15 @@ export const routeGroups: Readonly<Record<Route, '' | '(signed-out)/' | '(signed
 };
 
 /** The part of the router that moving between screens needs. */
-export type Navigator = Pick<ImperativeRouter, 'replace'>;
+export type Navigator = Pick<ImperativeRouter, 'push' | 'replace' | 'back' | 'canGoBack'>;
 
 /**
- * How controllers move between screens. Every move replaces the page on the stack, so there is
- * only ever one: the system back gesture leaves the app instead of returning to an earlier screen.
+ * How controllers move between screens. A move a person expects to undo (chat to about, welcome
+ * to login, login to sign-up or recovery) pushes the new screen over the old one, so the
+ * browser's Back, Android's back button and the screen's own "Voltar" return to it. A move that
+ * changes who is signed in (the layouts' redirects after a sign-in or sign-out, the end of the
+ * onboarding) replaces, so Back never reopens a signed-out chat nor a sign-in form for someone
+ * signed in. The chat is the root: back there leaves the app.
  */
 export class AppRouter {
   constructor(private readonly _router: Navigator) {}
@@ -42,35 +46,42 @@ export class AppRouter {
     return new AppRouter(router);
   }
 
+  /** A fresh start: nothing of the screens before it is worth going back to. */
   openWelcome(): void {
-    this._go(Routes.welcome);
+    this._router.replace(Routes.welcome);
   }
 
   openLogin(): void {
-    this._go(Routes.login);
+    this._router.push(Routes.login);
   }
 
   openSignUp(): void {
-    this._go(Routes.signUp);
+    this._router.push(Routes.signUp);
   }
 
   openRecovery(): void {
-    this._go(Routes.recovery);
+    this._router.push(Routes.recovery);
   }
 
   openOnboarding(): void {
-    this._go(Routes.onboarding);
+    this._router.replace(Routes.onboarding);
   }
 
+  /** Replaces: the onboarding it ends is finished for good. */
   openChat(): void {
-    this._go(Routes.chat);
+    this._router.replace(Routes.chat);
   }
 
   openAbout(): void {
-    this._go(Routes.about);
+    this._router.push(Routes.about);
   }
 
-  private _go(route: Route): void {
-    this._router.replace(route);
+  /**
+   * Returns to the screen below, as the system's back does; a screen opened directly (a link, a
+   * reload) has none, and is replaced by `fallback`, the screen it would have been opened from.
+   */
+  back(fallback: Route): void {
+    if (this._router.canGoBack()) this._router.back();
+    else this._router.replace(fallback);
   }
 }

@@ -21,9 +21,9 @@ export function uniqueEmail(prefix = 'jornada'): string {
   return `${prefix}-${process.pid}-${Date.now()}-${serial}-${random}@example.com`;
 }
 
-async function signUpThroughApi(prefix?: string): Promise<[Account, string]> {
+async function signUpThroughApi(prefix?: string, server = brevioUrl): Promise<[Account, string]> {
   const account = { name: 'Conta Nova', email: uniqueEmail(prefix), password: 'senha123' };
-  const response = await fetch(`${brevioUrl}users/auth/email/sign-up`, {
+  const response = await fetch(`${server}users/auth/email/sign-up`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ ...account, client_id: clientId }),
@@ -39,12 +39,19 @@ export async function freshAccount(prefix?: string): Promise<Account> {
   return account;
 }
 
-/** A fresh account that has finished onboarding with the colour scheme `themeId`. */
-export async function onboardedAccount(themeId: string, prefix?: string): Promise<Account> {
-  const [account, access] = await signUpThroughApi(prefix);
+/**
+ * A fresh account that has finished onboarding with the colour scheme `themeId`, on the journeys'
+ * stand-in or on the one at `server`.
+ */
+export async function onboardedAccount(
+  themeId: string,
+  prefix?: string,
+  server = brevioUrl,
+): Promise<Account> {
+  const [account, access] = await signUpThroughApi(prefix, server);
   // Any eleven digits do for the stand-in; random ones keep accounts from sharing a CPF.
   const document = Array.from({ length: 11 }, () => Math.floor(Math.random() * 10)).join('');
-  const response = await fetch(`${brevioUrl}users/finish-onboarding`, {
+  const response = await fetch(`${server}users/finish-onboarding`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${access}` },
     body: JSON.stringify({

@@ -19,7 +19,13 @@ import {
 } from './accounts';
 import { devIdentityEmail } from './dev-identity';
 
-export type UsersDeps = Readonly<{ db: Db; tokens: TokenStore; clock: Clock; log?: LogLine }>;
+export type UsersDeps = Readonly<{
+  db: Db;
+  tokens: TokenStore;
+  clock: Clock;
+  log?: LogLine;
+  devPages: boolean;
+}>;
 
 const RECOVERY_TTL_MS = 15 * 60 * 1000;
 const RECOVERY_MAX_FAILURES = 5;
@@ -116,8 +122,9 @@ export function registerUserRoutes(app: FastifyInstance, deps: UsersDeps): void 
     return tokens.issue(user.id, 'brevio');
   });
 
+  // A development token signs in as anyone, so it counts only where the development pages do.
   const signInWithIdentity = (address: string | null, name: string | null): UserRow => {
-    if (address === null) throw HttpError.unauthorized('Unknown identity token');
+    if (address === null || !deps.devPages) throw HttpError.unauthorized('Unknown identity token');
     const existing = findUserByEmail(db, address);
     if (existing !== undefined) return existing;
     deps.log?.(`[brevio] new account through a development identity: ${address}`);
@@ -288,6 +295,15 @@ export function registerUserRoutes(app: FastifyInstance, deps: UsersDeps): void 
     acceptsClient: (id) => id.length > 0,
   });
 
+  if (deps.devPages) registerUserDevRoutes(app, db, onboardingFailures);
+}
+
+/** The mailbox with every recovery code, and the switch that fails the next onboarding sends. */
+function registerUserDevRoutes(
+  app: FastifyInstance,
+  db: Db,
+  onboardingFailures: Map<string, number>,
+): void {
   app.post('/dev/onboarding-failures', async (request) => {
     const body = parseInput(OnboardingFailures, request.body, 'body');
     if (findUserByEmail(db, body.email) === undefined) {

@@ -1,1 +1,1 @@
-export { ChatView as default } from '@/features/chat/presentation/views/chat-view';
+export { ChatRoute as default } from '@/features/chat/presentation/views/chat-route';

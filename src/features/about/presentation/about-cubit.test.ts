@@ -10,7 +10,10 @@ import { AboutState } from './about-state';
 function setUp(load = async () => ({ version: '1.2.0', buildNumber: '15' })) {
   const service = new FakeUserService();
   const router = new FakeRouter();
-  const cubit = new AboutCubit(service, load, router);
+  const cubit = new AboutCubit(service, load, router, {
+    termsOfUse: 'https://corvexa.test/terms/',
+    licenceAgreement: 'https://corvexa.test/licence/',
+  });
   const states = recordStates(cubit, AboutState.describe);
   let notices = 0;
   const init = () => cubit.init(() => (notices += 1));
@@ -36,9 +39,21 @@ describe('AboutCubit', () => {
   });
 
   it.each([
-    { name: 'an accepted request shows the notice', answer: true, end: 'idle', notices: 1 },
-    { name: 'a failed request shows the error', answer: false, end: 'error', notices: 0 },
-  ])('$name', async ({ answer, end, notices }) => {
+    {
+      name: 'an accepted request shows the notice and starts afresh on the welcome screen',
+      answer: true,
+      end: 'idle',
+      notices: 1,
+      moves: ['/welcome'],
+    },
+    {
+      name: 'a failed request shows the error',
+      answer: false,
+      end: 'error',
+      notices: 0,
+      moves: [],
+    },
+  ])('$name', async ({ answer, end, notices, moves }) => {
     const t = setUp();
     await t.init();
     t.service.answer = answer;
@@ -47,14 +62,15 @@ describe('AboutCubit', () => {
     expect(t.states.slice(2)).toEqual(['AboutState.loading()', `AboutState.${end}()`]);
     expect(t.service.sent).toEqual(['accountDeleteRequest']);
     expect(t.notices()).toBe(notices);
+    expect(t.router.moves).toEqual(moves);
     t.cubit.backToIdle();
     await settle();
     expect(t.cubit.state.kind).toBe('idle');
   });
 
-  it('the back arrow goes to the chat', () => {
+  it('the back arrow returns to the chat', () => {
     const t = setUp();
     t.cubit.onBack();
-    expect(t.router.moves).toEqual(['/chat']);
+    expect(t.router.moves).toEqual(['back, else /chat']);
   });
 });

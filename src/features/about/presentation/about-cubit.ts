@@ -1,11 +1,14 @@
-import type { UserService } from '@/features/users/domain/services/user-service';
+import type { AccountDeletion } from '@/features/users/domain/services/account-deletion';
 import type { PackageInfo } from '@/platform/package-info';
 import { StateHolder } from '@/platform/state-holder';
-import type { AppRouter } from '@/router';
+import { type AppRouter, Routes } from '@/router';
 
 import { AboutState } from './about-state';
 
-export type AboutUserService = Pick<UserService, 'accountDeleteRequest'>;
+export type AboutUserService = Pick<AccountDeletion, 'accountDeleteRequest'>;
+
+/** The two pages the screen opens in the browser, from the settings. */
+export type AboutPages = Readonly<{ termsOfUse: string; licenceAgreement: string }>;
 
 /** The installed version and the request for the account's deletion. */
 export class AboutCubit extends StateHolder<AboutState> {
@@ -15,7 +18,8 @@ export class AboutCubit extends StateHolder<AboutState> {
   constructor(
     private readonly _userService: AboutUserService,
     private readonly _loadPackageInfo: () => Promise<PackageInfo>,
-    private readonly _router: Pick<AppRouter, 'openChat'>,
+    private readonly _router: Pick<AppRouter, 'back' | 'openWelcome'>,
+    readonly pages: AboutPages,
   ) {
     super(AboutState.loading());
   }
@@ -42,8 +46,10 @@ export class AboutCubit extends StateHolder<AboutState> {
     if (this.state.kind === 'loading') return;
     this.emit(AboutState.loading());
     if (await this._userService.accountDeleteRequest()) {
+      // The account's data has left the device and nobody is signed in: a fresh start.
       this._onDeleteRequested();
       this.emit(AboutState.idle());
+      this._router.openWelcome();
     } else {
       this.emit(AboutState.error());
     }
@@ -54,6 +60,6 @@ export class AboutCubit extends StateHolder<AboutState> {
   }
 
   onBack(): void {
-    this._router.openChat();
+    this._router.back(Routes.chat);
   }
 }

@@ -7,9 +7,7 @@ import { Page } from '@/features/commons/presentation/page';
 import { showSnackBar } from '@/features/commons/presentation/snack-bar';
 import { useController } from '@/features/commons/presentation/use-controller';
 import { addressOpener } from '@/platform/open-address';
-import { registry, StringSetting } from '@/platform/registry';
 import { useHolderState } from '@/platform/use-holder';
-import { SettingName } from '@/settings';
 
 import { AboutCubit } from './about-cubit';
 import { AboutScreen } from './about-screen';
@@ -19,17 +17,22 @@ function openOutside(address: string): void {
   void addressOpener.open(address).catch(() => false);
 }
 
+/**
+ * The notice after a deletion request, on the welcome screen it leads to: what was done, and what
+ * happens next. Given time to be read, unlike the usual half-second notice.
+ */
+export const deletionRequestedNotice =
+  'Solicitação enviada! Ela será analisada e, em seguida, a sua conta será encerrada. ' +
+  'Você já saiu dela neste aparelho.';
+const deletionNoticeMs = 8_000;
+
 /** The about screen: version, the two pages and the request for the account's deletion. */
 export function AboutView() {
   const cubit = useController(AboutCubit);
   const state = useHolderState(cubit);
   const [confirming, setConfirming] = useState(false);
-  const [addresses] = useState(() => ({
-    licence: registry.get(StringSetting, SettingName.licenceAgreementAddress),
-    terms: registry.get(StringSetting, SettingName.termsOfUseAddress),
-  }));
   useEffect(() => {
-    void cubit.init(() => showSnackBar('Solicitação enviada!'));
+    void cubit.init(() => showSnackBar(deletionRequestedNotice, deletionNoticeMs));
   }, [cubit]);
 
   return <Page>{content()}</Page>;
@@ -46,8 +49,8 @@ export function AboutView() {
             <AboutScreen
               version={cubit.version}
               onBack={() => cubit.onBack()}
-              onTermsOfUse={() => openOutside(addresses.licence)}
-              onPrivacyPolicy={() => openOutside(addresses.terms)}
+              onTermsOfUse={() => openOutside(cubit.pages.licenceAgreement)}
+              onPrivacyPolicy={() => openOutside(cubit.pages.termsOfUse)}
               onDeleteRequest={() => setConfirming(true)}
             />
             <ConfirmDialog

@@ -1,15 +1,42 @@
+import type { RequestFailure } from '@/features/users/domain/models/request-failure';
 import type {
   Authentication,
   RecoveryCode,
   RecoveryRequest,
   SignUp,
 } from '@/features/users/domain/models/requests';
+import { User } from '@/features/users/domain/models/user';
+import type {
+  RecoveryRequestOutcome,
+  SignInOutcome,
+} from '@/features/users/domain/services/user-service';
 import type { StateHolder } from '@/platform/state-holder';
 
-/** A user service whose answers a test sets, recording what it was asked. */
+const signedIn: SignInOutcome = {
+  kind: 'signedIn',
+  user: User.create({
+    id: 'u1',
+    providerName: 'Ana',
+    onboardingName: null,
+    themeId: 'default',
+    isOnboardingCompleted: true,
+    plan: { id: 'free', name: 'Plano Gratuito', isUnlimited: false },
+    activeNetworkId: null,
+    logo: null,
+    credits: null,
+  }),
+};
+
+/**
+ * A user service whose answers a test sets, recording what it was asked. A sign-in's answer is
+ * true (signed in), false (failed, for `failure`) or 'profileUnread' (tokens given, their
+ * profile not read).
+ */
 export class FakeUserService {
   readonly sent: unknown[] = [];
-  answer = true;
+  answer: boolean | 'profileUnread' = true;
+  /** Why a false answer failed. */
+  failure: RequestFailure = 'refused';
   /** Set to hold the next answer until the test releases it. */
   private _gate: Promise<void> | null = null;
   private _release: () => void = () => {};
@@ -24,13 +51,24 @@ export class FakeUserService {
   private async _reply(sent: unknown): Promise<boolean> {
     this.sent.push(sent);
     if (this._gate !== null) await this._gate;
-    return this.answer;
+    return this.answer === true;
   }
 
-  authenticate = (a: Authentication) => this._reply(a);
-  signUp = (s: SignUp) => this._reply(s);
-  passwordRecoveryRequest = (r: RecoveryRequest) => this._reply(r);
-  passwordRecoveryByCode = (c: RecoveryCode) => this._reply(c);
+  private async _signIn(sent: unknown): Promise<SignInOutcome> {
+    await this._reply(sent);
+    if (this.answer === 'profileUnread') return { kind: 'profileUnread' };
+    return this.answer ? signedIn : { kind: 'failed', failure: this.failure };
+  }
+
+  private async _request(sent: unknown): Promise<RecoveryRequestOutcome> {
+    return (await this._reply(sent)) ? 'sent' : this.failure;
+  }
+
+  authenticate = (a: Authentication) => this._signIn(a);
+  signUp = (s: SignUp) => this._signIn(s);
+  passwordRecoveryRequest = (r: RecoveryRequest) => this._request(r);
+  passwordRecoveryByCode = (c: RecoveryCode) => this._signIn(c);
+  retryProfile = () => this._signIn('retryProfile');
   accountDeleteRequest = () => this._reply('accountDeleteRequest');
 }
 
@@ -44,6 +82,8 @@ export class FakeRouter {
   openOnboarding = () => this.moves.push('/onboarding');
   openChat = () => this.moves.push('/chat');
   openAbout = () => this.moves.push('/about');
+  /** A return to the screen below, or to `fallback` when there is none. */
+  back = (fallback: string) => this.moves.push(`back, else ${fallback}`);
 }
 
 /** Collects the text form of every state a holder announces. */

@@ -1,5 +1,6 @@
 import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import {
+  AccessibilityInfo,
   type KeyboardTypeOptions,
   Pressable,
   StyleSheet,
@@ -38,6 +39,8 @@ export type AppTextInputProps = {
   returnKeyType?: 'next' | 'go';
   /** The keyboard's Enter key, after the change action has had the text. */
   onSubmit?: () => void;
+  /** Read by a screen reader after the field's name: what is wrong with it, or its rule. */
+  description?: string;
   ref?: Ref<FieldHandle>;
 };
 
@@ -98,6 +101,7 @@ export function AppTextInput({
   focusOnShow = false,
   returnKeyType,
   onSubmit,
+  description,
   ref,
 }: AppTextInputProps) {
   const { colors, fonts } = useTheme();
@@ -117,6 +121,7 @@ export function AppTextInput({
         placeholder={hint}
         placeholderTextColor={tonesOf(colors).hintOnSurface}
         accessibilityLabel={label ?? hint}
+        accessibilityHint={description}
         keyboardType={keyboardType ?? fromPurpose.keyboardType ?? 'default'}
         secureTextEntry={hidden}
         // Autocorrection is what swaps in smart quotes and dashes; a password must stay verbatim.
@@ -169,12 +174,44 @@ export function AppTextInputLabel({ text }: { text: string }) {
   return <Text style={fonts.bodyText1}>{text}</Text>;
 }
 
+/**
+ * What is wrong with a field, right under it: announced when it appears (an alert on the web, a
+ * spoken notice on the phones), drawn white beside a warning sign so it reads on every scheme.
+ */
+export function FieldError({ message }: { message: string | null | undefined }) {
+  const { fonts } = useTheme();
+  useEffect(() => {
+    if (message) AccessibilityInfo.announceForAccessibility(message);
+  }, [message]);
+  if (!message) return null;
+  return (
+    <View style={styles.error}>
+      <icon.Icon name="warning" size={18} color="#FFFFFF" />
+      <Text accessibilityRole="alert" style={[fonts.bodyText2, styles.errorText]}>
+        {message}
+      </Text>
+    </View>
+  );
+}
+
+export type LabelledTextInputProps = AppTextInputProps & {
+  label: string;
+  /** What is wrong with what was typed; shown under the field. */
+  error?: string | null;
+  /** The field's rule, shown under the label before anything is typed. */
+  note?: string;
+};
+
 /** A form's field under its label, the label also being what a screen reader calls the field. */
-export function LabelledTextInput(props: AppTextInputProps & { label: string }) {
+export function LabelledTextInput({ error, note, ...props }: LabelledTextInputProps) {
+  const { fonts } = useTheme();
+  const description = [error, note].filter((part) => part).join(' ') || undefined;
   return (
     <>
       <AppTextInputLabel text={props.label} />
-      <AppTextInput {...props} />
+      {note === undefined ? null : <Text style={[fonts.bodyText2, styles.note]}>{note}</Text>}
+      <AppTextInput {...props} description={description} />
+      <FieldError message={error} />
     </>
   );
 }
@@ -194,4 +231,7 @@ const styles = StyleSheet.create({
     outlineStyle: 'solid',
   },
   reveal: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  note: { color: '#FFFFFF' },
+  error: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
+  errorText: { flex: 1, color: '#FFFFFF' },
 });

@@ -100,9 +100,11 @@ function setup(options: Setup = {}) {
   /** The conversation as lines, then what the screen offers. */
   const transcript = (): string[] => {
     const state = cubit.state;
-    const lines = OnboardingChatState.messagesOf(state).flatMap((m) =>
-      m.answer === null ? [`bot: ${m.text}`] : [`bot: ${m.text}`, `you: ${m.answer}`],
-    );
+    // Read as a person reads it: the invisible glue that keeps a number on one line left out.
+    const lines = OnboardingChatState.messagesOf(state).flatMap((m) => {
+      const text = m.text.replace(/\u2060/g, '').replace(/\u00a0/g, ' ');
+      return m.answer === null ? [`bot: ${text}`] : [`bot: ${text}`, `you: ${m.answer}`];
+    });
     switch (state.kind) {
       case 'actionInput':
       case 'themeInput':
@@ -219,6 +221,7 @@ describe('OnboardingChatCubit', () => {
     await h.choose('NÃO');
     await h.cubit.onAnswer('987.654.321-00');
     await h.choose('SIM');
+    await h.choose('SIM');
     expect(h.transcript()).toEqual([
       ...greeting,
       'you: Verde',
@@ -233,6 +236,8 @@ describe('OnboardingChatCubit', () => {
       'you: NÃO',
       'bot: Digite o número do seu CPF:',
       'you: 987.654.321-00',
+      'bot: O número do seu CPF é 987.654.321-00, correto?',
+      'you: SIM',
       'bot: O número do seu celular pessoal (com DDD) é (11) 91234-5678, correto?',
       'you: SIM',
       sending,
@@ -314,6 +319,11 @@ describe('OnboardingChatCubit', () => {
       'textInput',
     ]);
     await h.cubit.onAnswer('987.654.321-00');
+    expect(h.transcript().slice(-2)).toEqual([
+      'bot: O número do seu CPF é 987.654.321-00, correto?',
+      'actionInput: SIM | NÃO',
+    ]);
+    await h.choose('SIM');
     await h.choose('NÃO');
     await h.cubit.onAnswer('+351 912 345 678');
     expect(h.transcript().slice(-4)).toEqual([
@@ -326,6 +336,7 @@ describe('OnboardingChatCubit', () => {
     // Corrected once more: the phone question shows the phone as it stands now.
     await h.choose('Corrigir os dados');
     await h.cubit.onAnswer('111.222.333-44');
+    await h.choose('SIM');
     expect(h.transcript().slice(-2)).toEqual([
       'bot: O número do seu celular pessoal (com DDD) é +351 912 345 678, correto?',
       'actionInput: SIM | NÃO',

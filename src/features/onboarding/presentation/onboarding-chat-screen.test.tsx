@@ -67,6 +67,11 @@ describe('OnboardingChatScreen', () => {
       'ABRIR TERMOS DE USO',
     ]);
     expect(screen.queryByLabelText('Digite uma mensagem')).toBeNull();
+
+    // The phone question opens the phone keypad, and autofill may offer the device's number.
+    fireEvent.press(screen.getByRole('button', { name: 'LI E ESTOU DE ACORDO' }));
+    const phone = await screen.findByLabelText('Digite uma mensagem');
+    expect(phone.props).toMatchObject({ keyboardType: 'phone-pad', autoComplete: 'tel' });
   });
 
   it('shows the typing indicator while the bot writes', async () => {

@@ -15,8 +15,14 @@ function setUp() {
 
 describe('LoginCubit', () => {
   it('starts idle with an empty e-mail', () => {
-    expect(LoginState.describe(setUp().cubit.state)).toBe('LoginState.idle(email: )');
+    expect(LoginState.describe(setUp().cubit.state)).toBe(
+      'LoginState.idle(email: , problem: null)',
+    );
   });
+
+  const idle = (email: string, problem: string) =>
+    `LoginState.idle(email: ${email}, problem: ${problem})`;
+  const demo = 'demo@corvexa.app';
 
   it.each([
     {
@@ -26,53 +32,108 @@ describe('LoginCubit', () => {
       password: 'demo1234',
       answer: true,
       states: ['LoginState.authenticating()'],
-      sent: [Authentication.email('demo@corvexa.app', 'demo1234')],
-      moves: [],
+      sent: [Authentication.email(demo, 'demo1234')],
     },
     {
-      name: 'an empty password is sent as it is',
-      email: 'novo@corvexa.app',
-      password: '',
-      answer: true,
-      states: ['LoginState.authenticating()'],
-      sent: [Authentication.email('novo@corvexa.app', '')],
-      moves: [],
-    },
-    {
-      name: 'a trailing space fails the check and sends nothing',
-      email: 'demo@corvexa.app ',
+      name: 'an empty e-mail names the e-mail field and sends nothing',
+      email: '  ',
       password: 'demo1234',
       answer: true,
-      states: ['LoginState.error()'],
+      states: [idle('  ', 'emptyEmail')],
       sent: [],
-      moves: [],
     },
     {
-      name: 'a refused sign-in shows the error',
-      email: 'demo@corvexa.app',
+      name: 'a trailing space fails the check as typed and sends nothing',
+      email: `${demo} `,
+      password: 'demo1234',
+      answer: true,
+      states: [idle(`${demo} `, 'invalidEmail')],
+      sent: [],
+    },
+    {
+      name: 'the e-mail is checked before the password',
+      email: 'demo',
+      password: '',
+      answer: true,
+      states: [idle('demo', 'invalidEmail')],
+      sent: [],
+    },
+    {
+      name: 'a password below the rule names the rule and sends nothing',
+      email: demo,
+      password: '123',
+      answer: true,
+      states: [idle(demo, 'invalidPassword')],
+      sent: [],
+    },
+    {
+      name: 'a password of exactly 4 characters is sent',
+      email: demo,
+      password: '1234',
+      answer: true,
+      states: ['LoginState.authenticating()'],
+      sent: [Authentication.email(demo, '1234')],
+    },
+    {
+      name: 'refused credentials say so',
+      email: demo,
       password: 'wrong',
       answer: false,
-      states: ['LoginState.authenticating()', 'LoginState.error()'],
-      sent: [Authentication.email('demo@corvexa.app', 'wrong')],
-      moves: [],
+      failure: 'refused',
+      states: ['LoginState.authenticating()', idle(demo, 'wrongCredentials')],
+      sent: [Authentication.email(demo, 'wrong')],
     },
-  ])('$name', async ({ email, password, answer, states, sent, moves }) => {
+    {
+      name: 'a server out of reach is told apart',
+      email: demo,
+      password: 'demo1234',
+      answer: false,
+      failure: 'unreachable',
+      states: ['LoginState.authenticating()', idle(demo, 'unreachable')],
+      sent: [Authentication.email(demo, 'demo1234')],
+    },
+    {
+      name: 'a failing service is told apart',
+      email: demo,
+      password: 'demo1234',
+      answer: false,
+      failure: 'serverError',
+      states: ['LoginState.authenticating()', idle(demo, 'serverError')],
+      sent: [Authentication.email(demo, 'demo1234')],
+    },
+  ] as const)('$name', async ({ email, password, answer, states, sent, ...rest }) => {
     const t = setUp();
     t.service.answer = answer;
+    if ('failure' in rest && rest.failure !== undefined) t.service.failure = rest.failure;
     await t.cubit.onSignIn(email, password);
     await settle();
     expect(t.states).toEqual(states);
     expect(t.service.sent).toEqual(sent);
-    expect(t.router.moves).toEqual(moves);
+    expect(t.router.moves).toEqual([]);
   });
 
-  it('brings back the e-mail exactly as typed after "Fechar"', async () => {
+  it('keeps the e-mail exactly as typed, and the password, after a problem', async () => {
     const t = setUp();
     t.service.answer = false;
-    await t.cubit.onSignIn(' Demo@Corvexa.App', 'x');
-    t.cubit.onErrorClose();
+    await t.cubit.onSignIn(' Demo@Corvexa.App', 'senha-errada');
     await settle();
-    expect(t.states).toEqual(['LoginState.error()', 'LoginState.idle(email:  Demo@Corvexa.App)']);
+    expect(t.states.at(-1)).toBe(idle(' Demo@Corvexa.App', 'invalidEmail'));
+    expect(t.cubit.typedPassword).toBe('senha-errada');
+  });
+
+  it('"Tentar novamente" sends the same sign-in again', async () => {
+    const t = setUp();
+    t.service.answer = false;
+    t.service.failure = 'unreachable';
+    await t.cubit.onSignIn('Demo@Corvexa.App', 'demo1234');
+    t.service.answer = true;
+    await t.cubit.onRetry();
+    await settle();
+    expect(t.service.sent).toEqual([
+      Authentication.email(demo, 'demo1234'),
+      Authentication.email(demo, 'demo1234'),
+    ]);
+    expect(t.states.at(-1)).toBe('LoginState.authenticating()');
   });
 
   it('ignores a second "Entrar" while the first sign-in runs', async () => {
@@ -90,7 +151,7 @@ describe('LoginCubit', () => {
   it.each([
     ['onSignUp', '/sign-up'],
     ['onPasswordRecovery', '/recovery'],
-    ['onBack', '/welcome'],
+    ['onBack', 'back, else /welcome'],
   ] as const)('%s closes the keyboard and goes to %s', (operation, move) => {
     const t = setUp();
     t.cubit[operation]();

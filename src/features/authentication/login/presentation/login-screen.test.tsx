@@ -1,5 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import {
+  PROFILE_UNREAD_MESSAGE,
+  ProfileRetry,
+} from '@/features/commons/presentation/profile-retry';
 import { renderThemed } from '@/features/commons/presentation/testing/render-themed';
 
 import { LoginScreen } from './login-screen';
@@ -21,6 +25,29 @@ describe('LoginScreen', () => {
     fireEvent.changeText(screen.getByLabelText('Senha'), ' segredo ');
     fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
     expect(onSignIn).toHaveBeenCalledWith('Demo@Corvexa.app ', ' segredo ');
+  });
+
+  it('comes back after an unread profile with what was typed, the notice and one tap to read it again', async () => {
+    const onRetry = jest.fn();
+    const onSignIn = jest.fn();
+    await renderThemed(
+      <LoginScreen
+        initialEmail="ana@corvexa.app"
+        initialPassword="senha123"
+        notice={<ProfileRetry onRetry={onRetry} />}
+        onSignIn={onSignIn}
+        onSignUp={() => {}}
+        onPasswordRecovery={() => {}}
+        onBack={() => {}}
+      />,
+    );
+    expect(screen.getByLabelText('E-mail').props.defaultValue).toBe('ana@corvexa.app');
+    expect(screen.getByLabelText('Senha').props.defaultValue).toBe('senha123');
+    expect(screen.getByRole('alert')).toHaveTextContent(PROFILE_UNREAD_MESSAGE);
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
+    expect(onSignIn).toHaveBeenCalledWith('ana@corvexa.app', 'senha123');
   });
 
   it.each([

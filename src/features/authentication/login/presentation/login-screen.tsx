@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AnimatedColumn } from '@/features/commons/presentation/animated-column';
@@ -13,15 +13,26 @@ import { Text } from '@/platform/text';
 
 export type LoginScreenProps = {
   initialEmail: string;
+  /** Empty unless the form comes back after a sign-in whose profile could not be read. */
+  initialPassword?: string;
+  /** A notice over the fields, such as the profile's retry. */
+  notice?: ReactNode;
+  /** What is wrong with the e-mail or the password, said under that field. */
+  emailError?: string;
+  passwordError?: string;
   onSignIn: (email: string, password: string) => void;
   onSignUp: () => void;
   onPasswordRecovery: () => void;
   onBack: () => void;
 };
 
-/** The e-mail and password form; the e-mail starts as the last attempt's, the password empty. */
+/** The e-mail and password form; both start as the last attempt typed them. */
 export function LoginScreen({
   initialEmail,
+  initialPassword = '',
+  notice,
+  emailError,
+  passwordError,
   onSignIn,
   onSignUp,
   onPasswordRecovery,
@@ -29,18 +40,23 @@ export function LoginScreen({
 }: LoginScreenProps) {
   const { fonts } = useTheme();
   const [email, setEmail] = useState(initialEmail);
-  const [password, setPassword] = useState('');
+  const [password, setPassword] = useState(initialPassword);
   const submit = () => onSignIn(email, password);
-  const fields = useFormFields([initialEmail, ''], submit);
+  const fields = useFormFields(
+    [initialEmail, initialPassword],
+    submit,
+    emailError !== undefined ? 0 : passwordError !== undefined ? 1 : undefined,
+  );
   return (
     <FormScroll>
       <AnimatedColumn mainAxisAlignment="space-evenly" style={styles.column}>
         <Expanded>
           <FittedLogo />
         </Expanded>
-        <Text style={[fonts.subtitle1, styles.justified]}>
+        <Text style={[fonts.subtitle1, styles.intro]}>
           Digite o seu e-mail e senha para continuar.
         </Text>
+        {notice}
         <View style={styles.fields}>
           <LabelledTextInput
             label="E-mail"
@@ -48,6 +64,7 @@ export function LoginScreen({
             purpose="email"
             initialValue={initialEmail}
             onChange={setEmail}
+            error={emailError}
             {...fields(0)}
           />
           <LabelledTextInput
@@ -55,7 +72,9 @@ export function LoginScreen({
             hint="senha"
             obscure
             purpose="current-password"
+            initialValue={initialPassword}
             onChange={setPassword}
+            error={passwordError}
             {...fields(1)}
           />
         </View>
@@ -72,7 +91,8 @@ export function LoginScreen({
 
 const styles = StyleSheet.create({
   column: { flex: 1, paddingHorizontal: 24, paddingVertical: 16, gap: 12 },
-  justified: { textAlign: 'justify' },
+  // Aligned to the start: justified, a short line of a narrow screen opens wide gaps.
+  intro: { textAlign: 'left' },
   fields: { gap: 8 },
   buttons: { gap: 4 },
 });

@@ -1,15 +1,14 @@
-import isEmail from 'validator/lib/isEmail';
-
+import { emailProblem, MIN_PASSWORD_LENGTH } from '@/features/commons/presentation/form-problems';
 import { hideKeyboard } from '@/features/commons/presentation/hide-keyboard';
 import { SignUp } from '@/features/users/domain/models/requests';
-import type { UserService } from '@/features/users/domain/services/user-service';
+import type { SignInOutcome, UserService } from '@/features/users/domain/services/user-service';
 import { StateHolder } from '@/platform/state-holder';
-import type { AppRouter } from '@/router';
+import { type AppRouter, Routes } from '@/router';
 
-import { SignUpError, SignUpState } from './sign-up-state';
+import { type SignUpProblem, SignUpState } from './sign-up-state';
 
-export type SignUpUserService = Pick<UserService, 'signUp'>;
-export type SignUpRouter = Pick<AppRouter, 'openLogin'>;
+export type SignUpUserService = Pick<UserService, 'signUp' | 'retryProfile'>;
+export type SignUpRouter = Pick<AppRouter, 'back'>;
 
 /** The form's checks, in the order they are made; the first failure is reported. */
 function firstProblem(
@@ -17,11 +16,12 @@ function firstProblem(
   email: string,
   password: string,
   confirmation: string,
-): SignUpError | null {
-  if (name.length < 3) return SignUpError.invalidName;
-  if (!isEmail(email)) return SignUpError.invalidEmail;
-  if (password.length < 4) return SignUpError.invalidPassword;
-  if (password !== confirmation) return SignUpError.passwordsDoesntMatch;
+): SignUpProblem | null {
+  if (name.length < 3) return 'invalidName';
+  const address = emailProblem(email);
+  if (address !== null) return address;
+  if (password.length < MIN_PASSWORD_LENGTH) return 'invalidPassword';
+  if (password !== confirmation) return 'passwordsDoesntMatch';
   return null;
 }
 
@@ -29,6 +29,8 @@ function firstProblem(
 export class SignUpCubit extends StateHolder<SignUpState> {
   private _name = '';
   private _email = '';
+  private _password = '';
+  private _confirmation = '';
 
   constructor(
     private readonly _userService: SignUpUserService,
@@ -38,31 +40,74 @@ export class SignUpCubit extends StateHolder<SignUpState> {
     super(SignUpState.idle('', ''));
   }
 
+  /** The two passwords as last typed: the form comes back with them after any problem. */
+  get typedPasswords(): Readonly<{ password: string; confirmation: string }> {
+    return { password: this._password, confirmation: this._confirmation };
+  }
+
+  /**
+   * Checks the form; a problem stays on it, under its field, with everything typed. The record
+   * is sent exactly as typed.
+   */
   async onSignUp(name: string, email: string, password: string, confirmation: string) {
     // One account at a time: a second tap on "Criar conta" while one is made is ignored.
     if (this.state.kind === 'creating') return;
     this._hideKeyboard();
     this._name = name;
-    this._email = email.toLowerCase().trim();
+    this._email = email;
+    this._password = password;
+    this._confirmation = confirmation;
     const problem = firstProblem(name, email, password, confirmation);
     if (problem !== null) {
-      this.emit(SignUpState.error(problem));
+      this.emit(SignUpState.idle(name, email, problem));
       return;
     }
     this.emit(SignUpState.creating());
-    const ok = await this._userService.signUp(
-      SignUp.create({ name, email, password, clientId: null }),
+    this._settle(
+      await this._userService.signUp(SignUp.create({ name, email, password, clientId: null })),
     );
-    if (!ok) this.emit(SignUpState.error(SignUpError.emailAlreadyInUse));
   }
 
-  onErrorClose(): void {
+  /** "Tentar novamente" after the connection or the service failed: the same request again. */
+  onRetry(): Promise<void> {
+    return this.onSignUp(this._name, this._email, this._password, this._confirmation);
+  }
+
+  /** "Tentar novamente": the new account's profile is read again; no second account is asked. */
+  async onRetryProfile(): Promise<void> {
+    if (this.state.kind !== 'profileUnread') return;
     this._hideKeyboard();
-    this.emit(SignUpState.idle(this._name, this._email));
+    this.emit(SignUpState.creating());
+    this._settle(await this._userService.retryProfile());
+  }
+
+  /** Signed in, the state stays busy until the layout replaces this screen. */
+  private _settle(outcome: SignInOutcome): void {
+    switch (outcome.kind) {
+      case 'signedIn':
+        return;
+      case 'failed':
+        // With the form checked, what the server refuses is the address: one already in use.
+        this.emit(
+          SignUpState.idle(
+            this._name,
+            this._email,
+            outcome.failure === 'refused' ? 'emailAlreadyInUse' : outcome.failure,
+          ),
+        );
+        return;
+      case 'profileUnread':
+        this.emit(SignUpState.profileUnread(this._name, this._email));
+        return;
+      default: {
+        const unexpected: never = outcome;
+        throw new Error(`Unknown sign-in outcome ${String(unexpected)}`);
+      }
+    }
   }
 
   onBack(): void {
     this._hideKeyboard();
-    this._router.openLogin();
+    this._router.back(Routes.login);
   }
 }

@@ -1,31 +1,48 @@
+import type { ReactNode } from 'react';
+
 import { AppLoader } from '@/features/commons/presentation/app-loader';
-import { ErrorScreen } from '@/features/commons/presentation/error-screen';
+import {
+  formTexts,
+  type ServiceProblem,
+  serviceProblemText,
+} from '@/features/commons/presentation/form-problems';
 import { Page } from '@/features/commons/presentation/page';
+import { ProfileRetry, RetryNotice } from '@/features/commons/presentation/profile-retry';
 import { useController } from '@/features/commons/presentation/use-controller';
 import { useHolderState } from '@/platform/use-holder';
 
 import { SignUpCubit } from './sign-up-cubit';
-import { SignUpScreen } from './sign-up-screen';
-import type { SignUpError } from './sign-up-state';
+import { type SignUpErrors, SignUpScreen } from './sign-up-screen';
+import type { SignUpProblem } from './sign-up-state';
 
-/** The text shown for each problem; null leaves the error panel's own text. */
-export function signUpErrorText(error: SignUpError): string | null {
-  switch (error) {
+export const signUpTexts = {
+  invalidName: 'Nome inválido. O seu nome deve conter pelo menos 3 caracteres.',
+  passwordsDoesntMatch: 'Senhas inválidas. As duas senhas devem ser iguais.',
+  emailAlreadyInUse: 'Este e-mail já tem uma conta. Entre com ele ou use outro e-mail.',
+} as const;
+
+/** Which field each problem is said under; the connection and the service over the form. */
+function whereSaid(problem: SignUpProblem | null): SignUpErrors & { service?: ServiceProblem } {
+  switch (problem) {
+    case null:
+      return {};
     case 'invalidName':
-      return 'Nome inválido. O seu nome deve conter pelo menos 3 caracteres.';
+      return { name: signUpTexts.invalidName };
+    case 'emptyEmail':
     case 'invalidEmail':
-      return 'Endereço de email inválido.';
-    case 'invalidPassword':
-      return 'Senha inválida. A senha deve conter pelo menos 4 caracteres.';
-    case 'passwordsDoesntMatch':
-      return 'Senhas inválidas. As duas senhas devem ser iguais.';
+      return { email: formTexts[problem] };
     case 'emailAlreadyInUse':
-      return 'Não foi possível completar a operação. Este endereço de email pode já estar em uso ou este dispositivo pode não estar conectado à internet.';
-    case 'unknownError':
-      return null;
+      return { email: signUpTexts.emailAlreadyInUse };
+    case 'invalidPassword':
+      return { password: formTexts.invalidPassword };
+    case 'passwordsDoesntMatch':
+      return { confirmation: signUpTexts.passwordsDoesntMatch };
+    case 'unreachable':
+    case 'serverError':
+      return { service: problem };
     default: {
-      const unexpected: never = error;
-      throw new Error(`Unknown sign-up error ${String(unexpected)}`);
+      const unexpected: never = problem;
+      throw new Error(`Unknown sign-up problem ${String(unexpected)}`);
     }
   }
 }
@@ -36,28 +53,44 @@ export function SignUpView() {
   const state = useHolderState(cubit);
   return <Page>{content()}</Page>;
 
+  function form(name: string, email: string, problem: SignUpProblem | null, notice?: ReactNode) {
+    const { service, ...errors } = whereSaid(problem);
+    return (
+      <SignUpScreen
+        initialName={name}
+        initialEmail={email}
+        initialPasswords={cubit.typedPasswords}
+        errors={errors}
+        notice={
+          notice ??
+          (service === undefined ? undefined : (
+            <RetryNotice
+              message={serviceProblemText(service)}
+              onRetry={() => void cubit.onRetry()}
+            />
+          ))
+        }
+        onSignUp={(n, e, password, confirmation) =>
+          void cubit.onSignUp(n, e, password, confirmation)
+        }
+        onBack={() => cubit.onBack()}
+      />
+    );
+  }
+
   function content() {
     switch (state.kind) {
       case 'idle':
-        return (
-          <SignUpScreen
-            initialName={state.name}
-            initialEmail={state.email}
-            onSignUp={(name, email, password, confirmation) =>
-              void cubit.onSignUp(name, email, password, confirmation)
-            }
-            onBack={() => cubit.onBack()}
-          />
+        return form(state.name, state.email, state.problem);
+      case 'profileUnread':
+        return form(
+          state.name,
+          state.email,
+          null,
+          <ProfileRetry onRetry={() => void cubit.onRetryProfile()} />,
         );
       case 'creating':
         return <AppLoader message="Criando conta..." />;
-      case 'error':
-        return (
-          <ErrorScreen
-            message={signUpErrorText(state.error)}
-            onClose={() => cubit.onErrorClose()}
-          />
-        );
       default: {
         const unexpected: never = state;
         throw new Error(`Unknown sign-up state ${String(unexpected)}`);

@@ -1,4 +1,4 @@
-import { googleBrowserFlow } from './google-browser-flow';
+import type * as BrowserFlow from './google-browser-flow';
 import type { GoogleSignInFactory } from './google-sign-in';
 import type { SignInConfig } from './sign-in-config';
 
@@ -25,10 +25,30 @@ async function nativeSignIn(config: SignInConfig, scopes: readonly string[]) {
   }
 }
 
+/**
+ * Google's browser flow, which the phones use only in the development sign-in mode: a production
+ * build refuses that mode against any back-end off the device, so its bundle leaves the flow and
+ * its library out (the bundler drops a branch that the build's own kind rules out).
+ */
+const browserFlow: typeof BrowserFlow | null =
+  process.env.NODE_ENV === 'production'
+    ? null
+    : // An import would bring the module into every build; a require in the ruled-out branch
+      // goes with the branch.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      require('./google-browser-flow');
+
+function browserSignIn(config: SignInConfig, scopes: readonly string[]) {
+  if (browserFlow === null) {
+    return Promise.reject(new Error('A production build of the phones has no development sign-in'));
+  }
+  return browserFlow.googleBrowserFlow(config, scopes);
+}
+
 export const googleSignIn = {
   create: (config) => ({
     prepare: () => undefined,
     signIn: (scopes) =>
-      config.mode === 'platform' ? nativeSignIn(config, scopes) : googleBrowserFlow(config, scopes),
+      config.mode === 'platform' ? nativeSignIn(config, scopes) : browserSignIn(config, scopes),
   }),
 } satisfies GoogleSignInFactory;

@@ -1,12 +1,12 @@
 import { Authentication } from '@/features/users/domain/models/requests';
-import type { UserService } from '@/features/users/domain/services/user-service';
+import type { SignInOutcome, UserService } from '@/features/users/domain/services/user-service';
 import { StateHolder } from '@/platform/state-holder';
 import type { AppRouter } from '@/router';
 
 import type { AppleCredential, IAppleSignIn, IGoogleSignIn } from '../domain/sign-in-providers';
 import { WelcomeState } from './welcome-state';
 
-export type WelcomeUserService = Pick<UserService, 'authenticate'>;
+export type WelcomeUserService = Pick<UserService, 'authenticate' | 'retryProfile'>;
 export type WelcomeRouter = Pick<AppRouter, 'openLogin'>;
 
 export type WelcomeCollaborators = Readonly<{
@@ -60,9 +60,13 @@ export class WelcomeCubit extends StateHolder<WelcomeState> {
     this._router.openLogin();
   }
 
+  /** Whether a choice may start a sign-in now: a second tap while one runs is ignored. */
+  private get _choosing(): boolean {
+    return this.state.kind === 'idle' || this.state.kind === 'profileUnread';
+  }
+
   async authenticateWithGoogle(): Promise<void> {
-    // Only the choices start a sign-in: a second tap while one runs is ignored.
-    if (this.state.kind !== 'idle') return;
+    if (!this._choosing) return;
     this.emit(WelcomeState.authenticatingWithGoogle());
     try {
       const accessToken = await this._google.signIn(['email']);
@@ -77,7 +81,7 @@ export class WelcomeCubit extends StateHolder<WelcomeState> {
   }
 
   async authenticateWithApple(): Promise<void> {
-    if (this.state.kind !== 'idle') return;
+    if (!this._choosing) return;
     this.emit(WelcomeState.authenticatingWithApple());
     try {
       // Started before anything is awaited: a browser opens its window only during the tap.
@@ -106,8 +110,32 @@ export class WelcomeCubit extends StateHolder<WelcomeState> {
     this.emit(WelcomeState.idle());
   }
 
-  /** Signed in, the state stays busy until the layout replaces this screen. */
+  /** "Tentar novamente": the profile of the sign-in just made is read again, with no new dialog. */
+  async onRetryProfile(): Promise<void> {
+    if (this.state.kind !== 'profileUnread') return;
+    this.emit(WelcomeState.authenticating());
+    this._settle(await this._userService.retryProfile());
+  }
+
   private async _signIn(authentication: Authentication): Promise<void> {
-    if (!(await this._userService.authenticate(authentication))) this.emit(WelcomeState.error());
+    this._settle(await this._userService.authenticate(authentication));
+  }
+
+  /** Signed in, the state stays busy until the layout replaces this screen. */
+  private _settle(outcome: SignInOutcome): void {
+    switch (outcome.kind) {
+      case 'signedIn':
+        return;
+      case 'failed':
+        this.emit(WelcomeState.error());
+        return;
+      case 'profileUnread':
+        this.emit(WelcomeState.profileUnread());
+        return;
+      default: {
+        const unexpected: never = outcome;
+        throw new Error(`Unknown sign-in outcome ${String(unexpected)}`);
+      }
+    }
   }
 }

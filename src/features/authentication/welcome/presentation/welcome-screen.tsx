@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AnimatedColumn } from '@/features/commons/presentation/animated-column';
@@ -12,13 +13,15 @@ export type WelcomeScreenProps = {
   onApple: () => void;
   onGoogle: () => void;
   onEmail: () => void;
+  /** A notice over the choices, such as the profile's retry. */
+  notice?: ReactNode;
 };
 
 /**
  * The three sign-in choices under the logo and the greeting. The first screen of a start: its
  * entrance begins with the texts already shown.
  */
-export function WelcomeScreen({ onApple, onGoogle, onEmail }: WelcomeScreenProps) {
+export function WelcomeScreen({ onApple, onGoogle, onEmail, notice }: WelcomeScreenProps) {
   const { colors, fonts } = useTheme();
   return (
     <AnimatedColumn mainAxisAlignment="space-evenly" style={styles.column} visibleAtFirst>
@@ -34,6 +37,7 @@ export function WelcomeScreen({ onApple, onGoogle, onEmail }: WelcomeScreenProps
           de e-mail.
         </Text>
       </View>
+      {notice}
       <View style={styles.buttons}>
         <WelcomeButton
           label="Continuar com Apple"

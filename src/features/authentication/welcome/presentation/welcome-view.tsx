@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { AppLoader } from '@/features/commons/presentation/app-loader';
 import { ErrorScreen } from '@/features/commons/presentation/error-screen';
 import { Page } from '@/features/commons/presentation/page';
+import { ProfileRetry } from '@/features/commons/presentation/profile-retry';
 import { useController } from '@/features/commons/presentation/use-controller';
 import { useHolderState } from '@/platform/use-holder';
 
@@ -20,6 +21,17 @@ function WelcomeContent({ state, cubit }: { state: WelcomeState; cubit: WelcomeC
           onEmail={() => cubit.loginWithEmail()}
         />
       );
+    case 'profileUnread':
+      return (
+        <WelcomeScreen
+          notice={<ProfileRetry onRetry={() => void cubit.onRetryProfile()} />}
+          onApple={() => void cubit.authenticateWithApple()}
+          onGoogle={() => void cubit.authenticateWithGoogle()}
+          onEmail={() => cubit.loginWithEmail()}
+        />
+      );
+    case 'authenticating':
+      return <AppLoader message="Autenticando..." />;
     case 'authenticatingWithGoogle':
       return <AppLoader message="Autenticando com Google..." />;
     case 'authenticatingWithApple':

@@ -1,5 +1,5 @@
 import { OnboardingChatInteraction } from './onboarding-chat-interaction';
-import { OnboardingChatMessage } from './onboarding-chat-message';
+import { keptTogether, OnboardingChatMessage } from './onboarding-chat-message';
 import { OnboardingChatMessageAction } from './onboarding-chat-message-action';
 import { OnboardingChatMessageActionType } from './onboarding-chat-message-action-type';
 import { OnboardingChatMessageInputType } from './onboarding-chat-message-input-type';
@@ -32,13 +32,19 @@ describe('OnboardingChatMessage.updateText', () => {
       'fills the CPF exactly as typed',
       'O número do seu CPF é %cpf%, correto?',
       [answered('cpf', '123.456.789-09')],
-      'O número do seu CPF é 123.456.789-09, correto?',
+      `O número do seu CPF é ${keptTogether('123.456.789-09')}, correto?`,
+    ],
+    [
+      'keeps a phone number on one line: no break at its space or after its hyphen',
+      'É %phone%?',
+      [answered('phone', '(11) 91234-5678')],
+      'É (11)\u00a091234-\u20605678?',
     ],
     [
       'lets the first of two answers under one key win',
       '%phone%',
       [answered('phone', '(11) 91234-5678'), answered('phone', '11 99999-0000')],
-      '(11) 91234-5678',
+      keptTogether('(11) 91234-5678'),
     ],
     [
       'fills every occurrence and several keys',
@@ -56,7 +62,7 @@ describe('OnboardingChatMessage.updateText', () => {
       'shows an answer that looks like a replacement pattern or a placeholder as typed',
       '%cpf%, %phone%',
       [answered('cpf', '$& %phone% $1'), answered('phone', '11912345678')],
-      '$& %phone% $1, 11912345678',
+      `${keptTogether('$& %phone% $1')}, 11912345678`,
     ],
   ])('%s', (_case, text, messages, expected) => {
     const message = shown(text);

@@ -15,6 +15,15 @@ export type OnboardingChatMessageFields = Readonly<{
 const escapeForPattern = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /**
+ * An answer as the bot's line shows it: a number such as "(11) 91234-5678" or "123.456.789-09"
+ * stays on one line, since a line break at its space or after its hyphen reads as two numbers.
+ * Spaces become no-break spaces and a word joiner follows each hyphen; both are invisible.
+ */
+export function keptTogether(answer: string): string {
+  return answer.replace(/ /g, '\u00a0').replace(/-/g, '-\u2060');
+}
+
+/**
  * One step of the onboarding script. Unlike the app's other records it is mutable on purpose: the
  * conversation fills in its text, its buttons and the user's answer while it runs, and every run
  * builds the script afresh.
@@ -49,8 +58,8 @@ export class OnboardingChatMessage {
   }
 
   /**
-   * Fills every "%key%" with the answer recorded under that key in `messages`; the first message
-   * in the list wins. One pass over the original text, so an answer that itself looks like a
+   * Fills every "%key%" with the answer recorded under that key in `messages`, kept on one line;
+   * the first message in the list wins. One pass over the original text, so an answer that itself looks like a
    * placeholder is shown as typed instead of being filled in again.
    */
   updateText(messages: readonly OnboardingChatMessage[]): void {
@@ -62,9 +71,8 @@ export class OnboardingChatMessage {
     }
     if (answers.size === 0) return;
     const keys = [...answers.keys()].map(escapeForPattern).join('|');
-    this.text = this.text.replace(
-      new RegExp(`%(${keys})%`, 'g'),
-      (_, key: string) => answers.get(key) ?? '',
+    this.text = this.text.replace(new RegExp(`%(${keys})%`, 'g'), (_, key: string) =>
+      keptTogether(answers.get(key) ?? ''),
     );
   }
 

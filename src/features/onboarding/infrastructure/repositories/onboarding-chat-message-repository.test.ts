@@ -70,7 +70,7 @@ describe('OnboardingChatMessageRepository', () => {
         I.action,
         T.text,
         '_',
-        null,
+        'onboarding-confirm-cpf',
         [`SIM: ${A.jump}, 1`, `NÃO: ${A.none}, 0`],
       ],
       ['Digite o número do seu CPF:', I.input, T.cpf, 'cpf', 'onboarding-correct', null],
@@ -109,7 +109,9 @@ describe('OnboardingChatMessageRepository', () => {
       ],
     ]);
     expect(messages.map((m) => m.index)).toEqual(messages.map(() => null));
-    expect(messages.filter((m) => m.nextFlowKey !== null)).toEqual([messages[1]]);
+    expect(messages.filter((m) => m.nextFlowKey !== null)).toEqual([messages[1], messages[10]]);
+    // The CPF typed anew goes back to its confirmation.
+    expect(messages[10]?.nextFlowKey?.()).toBe('onboarding-confirm-cpf');
   });
 
   it.each([

@@ -33,11 +33,12 @@ export class OnboardingChatMessageRepository implements IOnboardingChatMessagesR
   getMessages(): Promise<OnboardingChatMessage[]> {
     const user = this._session.user;
     if (user === null) return Promise.reject(new OnboardingWithoutUserError());
-    const confirm = (text: string) =>
+    const confirm = (text: string, flowKey: string | null = null) =>
       new OnboardingChatMessage({
         text,
         interaction: action,
         key: '_',
+        flowKey,
         actions: [OnboardingChatMessageAction.jump(), OnboardingChatMessageAction.none('NÃO', '0')],
       });
     return Promise.resolve([
@@ -90,13 +91,16 @@ export class OnboardingChatMessageRepository implements IOnboardingChatMessagesR
         text: 'Antes de iniciar essa jornada incrível no Corvexa, vamos confirmar os dados enviados.',
         interaction: none,
       }),
-      confirm('O número do seu CPF é %cpf%, correto?'),
+      confirm('O número do seu CPF é %cpf%, correto?', OnboardingFlowKey.confirmCpf),
       new OnboardingChatMessage({
         text: 'Digite o número do seu CPF:',
         interaction: input,
         inputType: cpf,
         key: 'cpf',
         flowKey: OnboardingFlowKey.correct,
+        // A CPF typed anew is shown back for confirmation as the first one was: a slip in the
+        // correction would otherwise go to the server unseen.
+        nextFlowKey: () => OnboardingFlowKey.confirmCpf,
       }),
       confirm('O número do seu celular pessoal (com DDD) é %phone%, correto?'),
       new OnboardingChatMessage({

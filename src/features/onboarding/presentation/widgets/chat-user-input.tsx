@@ -1,11 +1,17 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef } from 'react';
-import { type KeyboardTypeOptions, Pressable, StyleSheet, View } from 'react-native';
+import {
+  type KeyboardTypeOptions,
+  Pressable,
+  StyleSheet,
+  type TextInputProps,
+  View,
+} from 'react-native';
 
 import { useTheme } from '@/features/commons/presentation/theme-context';
 import type { OnboardingChatMessageInputType } from '@/features/onboarding/domain/models/onboarding-chat-message-input-type';
 import { tonesOf } from '@/features/theme/domain/models/theme-tones';
 import { focusWhenShown } from '@/platform/focus-when-shown';
+import { icon } from '@/platform/icon';
 import { TextInput, type TextInputHandle } from '@/platform/text';
 
 const keyboards: Readonly<Record<OnboardingChatMessageInputType, KeyboardTypeOptions>> = {
@@ -13,6 +19,16 @@ const keyboards: Readonly<Record<OnboardingChatMessageInputType, KeyboardTypeOpt
   email: 'email-address',
   phone: 'phone-pad',
   cpf: 'numeric',
+};
+
+/** Autofill offers the device's own number for the phone question, and nothing elsewhere. */
+const autofill: Readonly<
+  Record<OnboardingChatMessageInputType, Pick<TextInputProps, 'autoComplete' | 'textContentType'>>
+> = {
+  text: { autoComplete: 'off' },
+  email: { autoComplete: 'email', textContentType: 'emailAddress' },
+  phone: { autoComplete: 'tel', textContentType: 'telephoneNumber' },
+  cpf: { autoComplete: 'off' },
 };
 
 const hint = 'Digite uma mensagem';
@@ -40,7 +56,7 @@ export function ChatUserInput({ inputType, onSubmit }: ChatUserInputProps) {
         accessibilityLabel={hint}
         keyboardType={keyboards[inputType]}
         autoCapitalize="none"
-        autoComplete="off"
+        {...autofill[inputType]}
         autoFocus
         cursorColor={colors.primary}
         selectionColor={colors.primary}
@@ -61,7 +77,7 @@ export function ChatUserInput({ inputType, onSubmit }: ChatUserInputProps) {
         hitSlop={4}
         style={({ pressed }) => [styles.send, pressed && styles.pressed]}
       >
-        <Ionicons name="send" size={22} color={white} />
+        <icon.Icon name="send" size={22} color={white} />
       </Pressable>
     </View>
   );
