@@ -25,7 +25,7 @@ function dynamicImportAsRequire({ types: t }) {
 }
 
 /**
- * In the browser every screen after the first arrives in one chunk (src/route-context.tsx). A view
+ * In the browser every screen after the first arrives in one chunk (src/start/later-chunk.ts). A view
  * that one of those screens loads on demand from our own code comes with that chunk: a chunk of
  * its own would share libraries with its siblings, and the bundler moves whatever two on-demand
  * chunks share into a common chunk that the start loads. Libraries loaded on demand by name (the

@@ -6,6 +6,7 @@ const globals = require('globals');
 const simpleImportSort = require('eslint-plugin-simple-import-sort');
 
 const featureBoundaries = require('./eslint-rules/feature-boundaries');
+const importCycles = require('./eslint-rules/import-cycles');
 
 module.exports = defineConfig([
   expoConfig,
@@ -62,17 +63,41 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup-app.js'],
+    // Every journey runs under the watch for refusals of the web build's content security policy.
+    files: ['e2e/**/*.e2e.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message:
+                'Take test from ./support/test: it fails on any content security policy refusal.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup-app.js', 'jest.setup-console.js'],
     languageOptions: { globals: globals.jest },
   },
   {
     // Text and TextInput come from our wrapper, which decides how far the user's text size
-    // enlarges them.
+    // enlarges them. Icons come from ours too, which draws on the phones only the glyphs the app
+    // uses (a set of the icon package carries its font's whole glyph map into the bundle).
     files: ['src/**/*.tsx', 'src/**/*.ts'],
     ignores: [
       'src/platform/text.tsx',
       'src/platform/text.native.tsx',
       'src/platform/text-contract.ts',
+      'src/platform/icon.tsx',
+      'src/platform/icon.native.tsx',
+      'src/platform/icon-codepoints.test.ts',
+      'src/start/later-chunk.ts',
     ],
     rules: {
       'no-restricted-imports': [
@@ -85,17 +110,26 @@ module.exports = defineConfig([
               message: 'Use Text and TextInput from @/platform/text.',
             },
           ],
+          patterns: [
+            {
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+              message: 'Use icon.Icon from @/platform/icon.',
+            },
+          ],
         },
       ],
     },
   },
   {
     // The shape of the code, checked rather than reviewed: no module reaches itself through its
-    // imports, and more than four positional parameters become one object of named ones (a
-    // constructor's collaborators among them). Tests keep their tables' positional rows.
+    // imports (types included: import/no-cycle follows values only), and more than four
+    // positional parameters become one object of named ones (a constructor's collaborators among
+    // them). Tests keep their tables' positional rows.
     files: ['src/**/*.ts', 'src/**/*.tsx', 'server/**/*.ts', 'scripts/**/*.ts'],
+    plugins: { cycles: { rules: { 'import-cycles': importCycles } } },
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
+      'cycles/import-cycles': 'error',
       'max-params': ['error', 4],
       // Expo's config brings React's hook rules and the compiler's purity checks; a missing
       // dependency is a stale value, so it fails too.

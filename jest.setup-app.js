@@ -1,6 +1,5 @@
-// Reanimated and worklets need a native runtime; the tests use their documented mocks.
+// Worklets need a native runtime; the tests use its documented mock.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 // The chat list measures itself and its cells through native layout calls, which the test
 // renderer does not answer: a phone-sized list with cells 100 high. (The package's own setup file
 // also swaps in a component that this version no longer exports.)

@@ -19,14 +19,28 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:public-env:${createHash('sha
   .update(readFileSync(require('node:path').join(__dirname, 'app.json')))
   .digest('hex')}`;
 
-// In the browser the router reads its table of route files from src/route-context.tsx, which
+// In the browser the router reads its table of route files from src/start/web-route-table.tsx, which
 // loads every screen after the first on demand, in one chunk.
-const routeContext = require('node:path').join(__dirname, 'src', 'route-context.tsx');
+const routeContext = require('node:path').join(__dirname, 'src', 'start', 'web-route-table.tsx');
+
+// The phones' motions run on React Native's own animation driver, and nothing of the app runs a
+// worklet. The router's UI kit still asks for the worklets runtime as an optional extra (inside a
+// try, going without it when it is absent): the phones' bundle answers with a module that says it
+// is absent, so the runtime's code stays out of it.
+const workletsLeftOut = require('node:path').join(
+  __dirname,
+  'src',
+  'platform',
+  'worklets-left-out.js',
+);
 
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'expo-router/_ctx') {
     return { type: 'sourceFile', filePath: routeContext };
+  }
+  if (platform !== 'web' && moduleName === 'react-native-worklets') {
+    return { type: 'sourceFile', filePath: workletsLeftOut };
   }
   return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -20,9 +20,9 @@ const SHARED_CONTROLS = ['commons', 'theme'];
 // theme table and the browser's route table.
 const COMPOSITION = [
   'src/injector.ts',
-  'src/later-parts.ts',
+  'src/start/later-parts.ts',
   'src/theme.ts',
-  'src/route-context.tsx',
+  'src/start/web-route-table.tsx',
 ];
 const SOURCE_EXTENSIONS = ['.ts', '.tsx', '.js', '.jsx', '.mjs'];
 

@@ -48,7 +48,10 @@ const allowed: Case[] = [
     "export { ChatView as default } from '@/features/chat/presentation/chat-view';",
   ],
   ['src/injector.ts', "import { ChatCubit } from '@/features/chat/presentation/chat-cubit';"],
-  ['src/later-parts.ts', "import { ChatCubit } from '@/features/chat/presentation/chat-cubit';"],
+  [
+    'src/start/later-parts.ts',
+    "import { ChatCubit } from '@/features/chat/presentation/chat-cubit';",
+  ],
   [
     'src/features/users/domain/services/user-service.test.ts',
     "import { UsersApi } from '../../infrastructure/api/users-api';",

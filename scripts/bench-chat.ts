@@ -4,6 +4,7 @@
 // (2) one line appended and saved with 500 lines in the conversation against 10 lines.
 import { performance } from 'node:perf_hooks';
 
+import { ChatHistory } from '@/features/chat/domain/models/chat-history';
 import { ChatMessage } from '@/features/chat/domain/models/chat-message';
 import type { ChatRequest } from '@/features/chat/domain/models/chat-request';
 import { ChatResponse } from '@/features/chat/domain/models/chat-response';
@@ -89,7 +90,7 @@ async function main(): Promise<void> {
       sendThemeId: nothing,
     };
     // A full conversation, so every save in the loop writes 500 lines.
-    await service.saveLocalHistory(conversation(500));
+    await service.saveLocalHistory(ChatHistory.ofMessages(conversation(500)));
 
     // (1) The pace of the reveal loop.
     const network = Network.personal('@Pessoal', new Set(['/bench']));
@@ -98,7 +99,12 @@ async function main(): Promise<void> {
       themeService: { buildThemesNameMap: () => new Map(), updateTheme: async () => undefined },
       sessionProvider: session,
       userService: { user, selectNetwork: async () => undefined, logout: async () => undefined },
-      networkService: { init: async () => undefined, activeNetwork: network, networks: new Map() },
+      networkService: {
+        init: async () => undefined,
+        initFromKept: async () => false,
+        activeNetwork: network,
+        networks: new Map(),
+      },
       academyService: quietFlow,
       diagnosisService: quietFlow,
       lumoraSessionProvider: { state: LumoraSession.empty() },
@@ -143,13 +149,13 @@ async function main(): Promise<void> {
           start[size],
           'Pedido registrado para entrega na quinta.',
         );
-        await service.saveLocalHistory(data.messages);
+        await service.saveLocalHistory(ChatHistory.ofMessages(data.messages));
         if (n < 0) continue;
         wall[size].push(performance.now() - began);
         // What the save keeps the JS thread busy for; the file and the cipher work off it.
         busy[size].push(performance.eventLoopUtilization(loop).active);
 
-        const text = historyText(data.messages);
+        const text = historyText(ChatHistory.ofMessages(data.messages));
         const storeLoop = performance.eventLoopUtilization();
         await box.put('u', text);
         storeBusy[size].push(performance.eventLoopUtilization(storeLoop).active);

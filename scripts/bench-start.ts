@@ -4,24 +4,35 @@
 // fresh browser context, nine times; the medians are printed with their ratios. Two moments of the
 // first text: when some text is drawn fully opaque, and when some is drawn at all, at an opacity
 // above zero (an entrance that fades in starts before it is fully opaque).
+//
+// Then the reopening of a signed-in user: the app signed in once in a browser profile of its own,
+// and opened again at "/chat" in a new page of that profile, timed to the command field under the
+// stored conversation; the hello world reopened the same way in a profile of its own, timed to its
+// first text. Once with the back-end answering at once, and once with every back-end answer held
+// back, as a slow phone network would.
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, devices } from '@playwright/test';
+import { type Browser, type BrowserContext, chromium, devices, type Page } from '@playwright/test';
 
 import { measureStart, type StartMetrics } from '../e2e/start-metrics';
+import { DEMO } from '../e2e/support/accounts';
+import { signIn } from '../e2e/support/screens';
+import { startStandIn } from '../server';
 
 const ROUNDS = 9;
+/** How long each back-end answer is held back in the slow rows. */
+const SLOW_BACK_END_MS = 600;
 const root = join(__dirname, '..');
 const expo = join(root, 'node_modules', '.bin', 'expo');
 
-function exportWeb(cwd: string, outDir: string): void {
+function exportWeb(cwd: string, outDir: string, env: Record<string, string> = {}): void {
   const result = spawnSync(expo, ['export', '-p', 'web', '--output-dir', outDir], {
     cwd,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1' },
+    env: { ...process.env, EXPO_OFFLINE: '1', ...env },
   });
   if (result.status !== 0) throw new Error(`The web export in ${cwd} failed`);
 }
@@ -74,13 +85,112 @@ const median = (values: number[]) => {
 
 const kb = (bytes: number) => (bytes / 1024).toFixed(1);
 
+const phone = devices['iPhone 13'];
+
+function phoneContext(browser: Browser, baseURL?: string): Promise<BrowserContext> {
+  return browser.newContext({
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: phone.isMobile,
+    hasTouch: true,
+    userAgent: phone.userAgent,
+    locale: 'pt-BR',
+  });
+}
+
+const commandFieldLabel = 'Comando para o bot';
+
+/**
+ * Notes the first frame in which the command field is laid out in view at an opacity above zero.
+ * Plain text rather than a function: a compiler's helpers in a function's source would not exist
+ * in the page.
+ */
+const watchCommandField = `(() => {
+  const opacity = (element) => {
+    let value = 1;
+    for (let e = element; e !== null; e = e.parentElement) {
+      const style = getComputedStyle(e);
+      if (style.visibility === 'hidden' || style.display === 'none') return 0;
+      value *= Number(style.opacity);
+    }
+    return value;
+  };
+  const frame = () => {
+    const field = document.querySelector('[aria-label=${JSON.stringify(commandFieldLabel)}]');
+    const box = field === null ? null : field.getBoundingClientRect();
+    if (box !== null && box.width > 0 && box.height > 0 && box.top < innerHeight && opacity(field) > 0) {
+      window.__commandFieldMs = performance.now();
+      return;
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})();`;
+
+/** A new page of a signed-in profile opened at the chat: milliseconds to its command field. */
+async function reopenChat(context: BrowserContext): Promise<number> {
+  const page = await context.newPage();
+  try {
+    await page.addInitScript({ content: watchCommandField });
+    await page.goto('/chat');
+    await page.waitForFunction(
+      () => (window as unknown as { __commandFieldMs?: number }).__commandFieldMs !== undefined,
+      undefined,
+      { timeout: 30_000 },
+    );
+    return await page.evaluate(
+      () => (window as unknown as { __commandFieldMs: number }).__commandFieldMs,
+    );
+  } finally {
+    await page.close();
+  }
+}
+
+/** A new page of a profile that has opened the hello world before: milliseconds to its text. */
+async function reopenHello(context: BrowserContext, url: string): Promise<number> {
+  const page = await context.newPage();
+  try {
+    return (await measureStart(page, url)).shownTextMs;
+  } finally {
+    await page.close();
+  }
+}
+
+/** Signs the demo user in, once, and waits for the chat's first line to be stored. */
+async function signedInProfile(browser: Browser, baseURL: string): Promise<BrowserContext> {
+  const context = await phoneContext(browser, baseURL);
+  const page: Page = await context.newPage();
+  await signIn(page, DEMO);
+  await page.getByRole('textbox', { name: commandFieldLabel }).waitFor({ state: 'visible' });
+  // The greeting of a first visit, or the stored lines of a later one.
+  await page.getByLabel('Conversa', { exact: true }).getByText(/\S/).first().waitFor();
+  await page.close();
+  return context;
+}
+
+/** Holds back every answer of the back-end by `ms`, as a slow network would. */
+async function slowBackEnd(context: BrowserContext, origin: string, ms: number): Promise<void> {
+  await context.route(`${origin}**`, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+    await route.continue();
+  });
+}
+
 async function main(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'corvexa-bench-start-'));
   const servers: ChildProcess[] = [];
+  const stops: (() => Promise<void>)[] = [];
   try {
+    const [brevioPort, lumoraPort] = [await freePort(), await freePort()];
+    const standIn = await startStandIn({ brevioPort, lumoraPort, accessTtlSeconds: 3600 });
+    stops.push(() => standIn.close());
     console.log('Exporting the hello world and the app for the web...');
     exportWeb(join(root, 'scripts', 'bench', 'hello-start'), join(work, 'hello'));
-    exportWeb(root, join(work, 'app'));
+    exportWeb(root, join(work, 'app'), {
+      EXPO_PUBLIC_BREVIO_SERVER_ADDRESS: standIn.brevioUrl,
+      EXPO_PUBLIC_LUMORA_SERVER_ADDRESS: standIn.lumoraUrl,
+    });
     const hello = await serve(join(work, 'hello'));
     const app = await serve(join(work, 'app'));
     servers.push(hello.server, app.server);
@@ -89,8 +199,12 @@ async function main(): Promise<void> {
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
     });
-    const phone = devices['iPhone 13'];
     const runs: Record<'hello' | 'app', StartMetrics[]> = { hello: [], app: [] };
+    const reopened: Record<'hello' | 'app' | 'slowApp', number[]> = {
+      hello: [],
+      app: [],
+      slowApp: [],
+    };
     try {
       for (let round = 0; round < ROUNDS; round += 1) {
         // Interleaved, so whatever else the machine does weighs on both alike.
@@ -98,17 +212,22 @@ async function main(): Promise<void> {
           ['hello', `${hello.url}/`],
           ['app', `${app.url}/welcome`],
         ] as const) {
-          const context = await browser.newContext({
-            viewport: { width: 390, height: 844 },
-            deviceScaleFactor: 2,
-            isMobile: phone.isMobile,
-            hasTouch: true,
-            userAgent: phone.userAgent,
-          });
+          const context = await phoneContext(browser);
           const page = await context.newPage();
           runs[name].push(await measureStart(page, url));
           await context.close();
         }
+      }
+      const helloProfile = await phoneContext(browser);
+      await reopenHello(helloProfile, `${hello.url}/`);
+      const appProfile = await signedInProfile(browser, app.url);
+      const slowProfile = await signedInProfile(browser, app.url);
+      await slowBackEnd(slowProfile, standIn.brevioUrl, SLOW_BACK_END_MS);
+      await slowBackEnd(slowProfile, standIn.lumoraUrl, SLOW_BACK_END_MS);
+      for (let round = 0; round < ROUNDS; round += 1) {
+        reopened.hello.push(await reopenHello(helloProfile, `${hello.url}/`));
+        reopened.app.push(await reopenChat(appProfile));
+        reopened.slowApp.push(await reopenChat(slowProfile));
       }
     } finally {
       await browser.close();
@@ -156,7 +275,32 @@ async function main(): Promise<void> {
     if (last !== undefined) {
       console.log(`\nThe app's start fetched: ${[...last.jsFiles, ...last.fontFiles].join(', ')}`);
     }
+
+    const helloAgain = median(reopened.hello);
+    const chat = median(reopened.app);
+    const slow = median(reopened.slowApp);
+    console.log(`\nReopening, medians of ${ROUNDS} interleaved runs in a profile used before:`);
+    row('', 'hello world', 'app', 'ratio');
+    row(
+      'chat command field / hello text (ms)',
+      helloAgain.toFixed(0),
+      chat.toFixed(0),
+      chat / helloAgain,
+    );
+    row(
+      `  back-end answers held ${SLOW_BACK_END_MS} ms`,
+      helloAgain.toFixed(0),
+      slow.toFixed(0),
+      slow / helloAgain,
+    );
+    row(
+      '  against its first start, fresh profile',
+      shown.hello.toFixed(0),
+      chat.toFixed(0),
+      chat / shown.hello,
+    );
   } finally {
+    for (const stop of stops) await stop().catch(() => undefined);
     for (const server of servers) server.kill();
     rmSync(work, { recursive: true, force: true });
   }

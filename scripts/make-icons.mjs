@@ -25,11 +25,19 @@ const firstScreens = [
 
 const laterScreens = [
   ['Ionicons', 'arrow-back'],
+  ['Ionicons', 'arrow-down'],
+  ['Ionicons', 'checkmark'],
+  ['Ionicons', 'chevron-forward'],
   ['Ionicons', 'close'],
+  ['Ionicons', 'create-outline'],
   ['Ionicons', 'eye-off-outline'],
   ['Ionicons', 'eye-outline'],
+  ['Ionicons', 'information-circle'],
+  ['Ionicons', 'log-out'],
   ['Ionicons', 'menu'],
+  ['Ionicons', 'people'],
   ['Ionicons', 'search'],
+  ['Ionicons', 'send'],
 ];
 
 const families = ['Ionicons', 'FontAwesome'];

@@ -14,19 +14,27 @@ import { IOnboardingChatMessagesRepository } from '@/features/onboarding/domain/
 import { OnboardingChatService } from '@/features/onboarding/domain/services/onboarding-chat-service';
 import { OnboardingChatCubit } from '@/features/onboarding/presentation/onboarding-chat-cubit';
 import { ThemeProvider } from '@/features/theme/domain/providers/theme-provider';
+import { AuthTokens } from '@/features/users/domain/models/auth-tokens';
 import { Session } from '@/features/users/domain/models/session';
+import { User } from '@/features/users/domain/models/user';
 import { SessionProvider } from '@/features/users/domain/providers/session-provider';
 import { UserService } from '@/features/users/domain/services/user-service';
 import { UsersDatabase } from '@/features/users/infrastructure/databases/users-database';
 import { SessionGate } from '@/features/users/presentation/session-gate';
+import { documentCache } from '@/platform/document-cache';
 import { Registry, StringSetting } from '@/platform/registry';
 
 import { configureDependencies, ensureDependencies, registerLaterDependencies } from './injector';
-import { laterParts } from './later-parts';
 import { readSettings, SettingName } from './settings';
+import { laterParts } from './start/later-parts';
 
 /** The router's part the registry needs; no test here moves between screens. */
-const nowhere = { replace: () => undefined };
+const nowhere = {
+  push: () => undefined,
+  replace: () => undefined,
+  back: () => undefined,
+  canGoBack: () => false,
+};
 
 describe('configureDependencies', () => {
   const r = configureDependencies(nowhere, new Registry(), readSettings({}));
@@ -78,6 +86,13 @@ describe('configureDependencies', () => {
     );
   });
 
+  it('hands the about screen its two pages from the settings', () => {
+    expect(r.get(AboutCubit).pages).toEqual({
+      termsOfUse: r.get(StringSetting, SettingName.termsOfUseAddress),
+      licenceAgreement: r.get(StringSetting, SettingName.licenceAgreementAddress),
+    });
+  });
+
   it('keeps one onboarding script and gives every visit its own message source and controller', async () => {
     expect(r.get(IOnboardingChatMessagesRepository)).toBe(r.get(IOnboardingChatMessagesRepository));
     expect(r.get(OnboardingChatService)).not.toBe(r.get(OnboardingChatService));
@@ -127,16 +142,27 @@ describe('the session persistence', () => {
     const r = configureDependencies(nowhere, new Registry(), readSettings({}));
     const provider = r.get(SessionProvider);
     const saves = jest.spyOn(r.get(UsersDatabase), 'saveSession').mockResolvedValue();
-    expect(provider.listenerCount).toBe(1);
+    // The store's subscription and the one that drops a person's memory when the person changes.
+    expect(provider.listenerCount).toBe(2);
 
     for (let visit = 0; visit < 50; visit++) {
       for (const key of visited) r.get<unknown>(key);
     }
-    expect(provider.listenerCount).toBe(1);
+    expect(provider.listenerCount).toBe(2);
 
+    const signedIn = Session.create({
+      tokensOrNull: AuthTokens.create({ access: 'a', refresh: 'r' }),
+      userOrNull: User.fromJson({
+        id: 'u1',
+        theme_id: 'default',
+        is_onboarding_completed: true,
+        plan: { id: 'p', name: 'Free', is_unlimited: false },
+      }),
+      networkName: null,
+    });
     const announced = [
-      Session.copy(Session.empty(), { networkName: 'Vendas' }),
-      Session.copy(Session.empty(), { networkName: '@Pessoal' }),
+      Session.copy(signedIn, { networkName: 'Vendas' }),
+      Session.copy(signedIn, { networkName: '@Pessoal' }),
       Session.empty(),
     ];
     for (const session of announced) provider.update(session);
@@ -144,6 +170,42 @@ describe('the session persistence', () => {
 
     expect(saves.mock.calls).toEqual(announced.map((session) => [session]));
   });
+});
+
+it("empties the phones' document cache when the person changes", async () => {
+  const r = configureDependencies(nowhere, new Registry(), readSettings({}));
+  const clear = jest.spyOn(documentCache, 'clear').mockResolvedValue();
+  const person = (id: string) =>
+    Session.create({
+      tokensOrNull: AuthTokens.create({ access: 'a', refresh: 'r' }),
+      userOrNull: User.fromJson({
+        id,
+        theme_id: 'default',
+        is_onboarding_completed: true,
+        plan: { id: 'p', name: 'Free', is_unlimited: false },
+      }),
+      networkName: null,
+    });
+  jest.spyOn(r.get(UsersDatabase), 'saveSession').mockResolvedValue();
+  const provider = r.get(SessionProvider);
+  // The holder tells its subscribers after the change, in order: once a subscriber opened after
+  // the registry's has heard a session, the registry's own have heard it too.
+  const announce = (session: Session) =>
+    new Promise<void>((resolve) => {
+      const stop = provider.subscribe((heard) => {
+        if (heard !== session) return;
+        stop();
+        resolve();
+      });
+      provider.update(session);
+    });
+  await announce(person('u1'));
+  const arrived = clear.mock.calls.length;
+  await announce(Session.copy(person('u1'), { networkName: 'Vendas' }));
+  expect(clear.mock.calls.length).toBe(arrived);
+  await announce(Session.empty());
+  expect(clear.mock.calls.length).toBe(arrived + 1);
+  clear.mockRestore();
 });
 
 describe("the browser start, with the later screens' parts still to come", () => {

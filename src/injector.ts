@@ -3,6 +3,7 @@ import { googleSignIn } from '@/features/authentication/welcome/infrastructure/g
 import type { SignInConfig } from '@/features/authentication/welcome/infrastructure/sign-in-config';
 import { WelcomeCubit } from '@/features/authentication/welcome/presentation/welcome-cubit';
 import type { AuthenticatedApiOptions } from '@/features/commons/infrastructure/api/authenticated-api';
+import { LumoraSession } from '@/features/lumora/domain/models/lumora-session';
 import { LumoraSessionProvider } from '@/features/lumora/domain/providers/lumora-session-provider';
 import { ILumoraRepository } from '@/features/lumora/domain/repositories/i-lumora-repository';
 import { LumoraService } from '@/features/lumora/domain/services/lumora-service';
@@ -12,6 +13,10 @@ import { ThemeProvider } from '@/features/theme/domain/providers/theme-provider'
 import { SessionProvider } from '@/features/users/domain/providers/session-provider';
 import { ISessionRepository } from '@/features/users/domain/repositories/i-session-repository';
 import { IUserRepository } from '@/features/users/domain/repositories/i-user-repository';
+import {
+  PersonMemory,
+  subscribePersonChange,
+} from '@/features/users/domain/services/person-memory';
 import { subscribeSessionPersistence } from '@/features/users/domain/services/session-persistence';
 import { SessionRestorer } from '@/features/users/domain/services/session-restorer';
 import { UserService } from '@/features/users/domain/services/user-service';
@@ -20,17 +25,18 @@ import { UsersDatabase } from '@/features/users/infrastructure/databases/users-d
 import { SessionRepository } from '@/features/users/infrastructure/repositories/session-repository';
 import { UserRepository } from '@/features/users/infrastructure/repositories/user-repository';
 import { SessionGate } from '@/features/users/presentation/session-gate';
+import { documentCache } from '@/platform/document-cache';
 import { addressOpener } from '@/platform/open-address';
 import { packageInfo } from '@/platform/package-info';
 import { platformOs } from '@/platform/platform-os';
 import { reachability } from '@/platform/reachability';
 import { type Registry, registry as processRegistry, StringSetting } from '@/platform/registry';
+import { serverAnswers } from '@/platform/server-answers';
 import { systemTiming } from '@/platform/timing';
 import { AppRouter, type Navigator } from '@/router';
 import { readSettings, SettingName, type Settings } from '@/settings';
-
-import type { LaterParts } from './later-parts';
-import { laterPartsAtStart } from './later-parts-at-start';
+import type { LaterParts } from '@/start/later-parts';
+import { laterPartsAtStart } from '@/start/registration-split';
 
 /** What every back-end API client is built from: its address, the client id and the session. */
 function backEnd(r: Registry): [string, string, SessionProvider] {
@@ -108,7 +114,17 @@ export function configureDependencies(
     (x) => new UsersApi(...backEnd(x), { platformOs: platformOs.name, ...storedSession(x) }),
   );
   r.registerSingleton(UsersDatabase, () => new UsersDatabase());
-  r.registerSingleton(LumoraSessionProvider, () => new LumoraSessionProvider());
+  r.registerSingleton(PersonMemory, () => {
+    const memory = new PersonMemory();
+    // The documents a person was shown lie in the phone's file cache: they go with the person too.
+    memory.keep(documentCache, (cache) => void cache.clear().catch(() => undefined));
+    return memory;
+  });
+  r.registerSingleton(LumoraSessionProvider, (x) =>
+    x
+      .get(PersonMemory)
+      .keep(new LumoraSessionProvider(), (held) => held.update(LumoraSession.empty())),
+  );
   later((p) => r.registerFactory(p.ChatApi, (x) => new p.ChatApi(...backEnd(x), storedSession(x))));
   later((p) =>
     r.registerSingleton(
@@ -117,14 +133,22 @@ export function configureDependencies(
     ),
   );
   later((p) =>
+    r.registerSingleton(
+      p.ChatDraftsDatabase,
+      (x) => new p.ChatDraftsDatabase(x.get(SessionProvider)),
+    ),
+  );
+  later((p) => r.registerFactory(p.IChatDraftStore, (x) => x.get(p.ChatDraftsDatabase)));
+  later((p) =>
     r.registerSingleton(p.NetworksDatabase, (x) => new p.NetworksDatabase(x.get(SessionProvider))),
   );
   later((p) =>
     r.registerSingleton(
-      p.IAcademyOutbox,
+      p.AcademyOutboxDatabase,
       (x) => new p.AcademyOutboxDatabase(x.get(SessionProvider)),
     ),
   );
+  later((p) => r.registerFactory(p.IAcademyOutbox, (x) => x.get(p.AcademyOutboxDatabase)));
   later((p) =>
     r.registerFactory(
       p.IChatRepository,
@@ -164,7 +188,11 @@ export function configureDependencies(
   later((p) =>
     r.registerSingleton(
       p.LumoraAcademyApi,
-      (x) => new p.LumoraAcademyApi(...platform(x), { cache: new Map<string, unknown>() }),
+      (x) =>
+        new p.LumoraAcademyApi(...platform(x), {
+          // The course structure read for one person is theirs: it goes with them.
+          cache: x.get(PersonMemory).keep(new Map<string, unknown>(), (held) => held.clear()),
+        }),
     ),
   );
   r.registerSingleton(LumoraGeneralApi, (x) => new LumoraGeneralApi(...platform(x)));
@@ -194,7 +222,12 @@ export function configureDependencies(
   later((p) =>
     r.registerFactory(
       p.AcademyService,
-      (x) => new p.AcademyService(x.get(p.IAcademyRepository), undefined, x.get(p.IAcademyOutbox)),
+      (x) =>
+        new p.AcademyService(
+          x.get(p.IAcademyRepository),
+          undefined,
+          x.get(p.IAcademyOutbox).pinned(),
+        ),
     ),
   );
   r.registerFactory(
@@ -208,6 +241,9 @@ export function configureDependencies(
         lumoraService: x.get(LumoraService),
       }),
   );
+  // "Sem conexão" goes as soon as the back-end answers again, even with nothing being sent.
+  const brevioAddress = r.get(StringSetting, SettingName.brevioServerAddress);
+  reachability.checkWith(() => serverAnswers(brevioAddress));
   r.registerSingleton(
     SessionGate,
     (x) =>
@@ -232,8 +268,27 @@ export function configureDependencies(
   );
   later((p) =>
     r.registerFactory(
+      p.AccountDeletion,
+      (x) =>
+        new p.AccountDeletion({
+          userService: x.get(UserService),
+          stores: [
+            x.get(p.ChatHistoryDatabase),
+            x.get(p.ChatDraftsDatabase),
+            x.get(p.NetworksDatabase),
+            x.get(p.AcademyOutboxDatabase),
+          ],
+        }),
+    ),
+  );
+  later((p) =>
+    r.registerFactory(
       p.AboutCubit,
-      (x) => new p.AboutCubit(x.get(UserService), packageInfo.load, x.get(AppRouter)),
+      (x) =>
+        new p.AboutCubit(x.get(p.AccountDeletion), packageInfo.load, x.get(AppRouter), {
+          termsOfUse: x.get(StringSetting, SettingName.termsOfUseAddress),
+          licenceAgreement: x.get(StringSetting, SettingName.licenceAgreementAddress),
+        }),
     ),
   );
   later((p) =>
@@ -246,7 +301,13 @@ export function configureDependencies(
   later((p) =>
     r.registerFactory(
       p.ChatDiagnosisService,
-      (x) => new p.ChatDiagnosisService(x.get(LumoraService), x.get(UserService)),
+      (x) =>
+        new p.ChatDiagnosisService(
+          x.get(LumoraService),
+          x.get(UserService),
+          undefined,
+          x.get(p.IAcademyOutbox).pinned(),
+        ),
     ),
   );
   later((p) =>
@@ -289,6 +350,8 @@ export function configureDependencies(
           diagnosisService: x.get(p.ChatDiagnosisService),
           lumoraSessionProvider: x.get(LumoraSessionProvider),
           router: x.get(AppRouter),
+          connection: reachability,
+          draftStore: x.get(p.IChatDraftStore),
         }),
     ),
   );
@@ -309,6 +372,8 @@ export function configureDependencies(
   // Once per registry, not in a builder: a subscription per service built would write every
   // session change once more for each screen visited so far, and keep each of those services.
   subscribeSessionPersistence(r.get(SessionProvider), r.get(ISessionRepository));
+  // Once per registry too: what memory holds for one person goes when the person changes.
+  subscribePersonChange(r.get(SessionProvider), () => r.get(PersonMemory).forget());
   if (waiting.length > 0) waitingRows.set(r, waiting);
   return r;
 }

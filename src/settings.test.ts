@@ -1,4 +1,14 @@
-import { DEV_BREVIO_CLIENT_ID, readSettings, SettingName } from './settings';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import {
+  DEV_BREVIO_CLIENT_ID,
+  productionFaults,
+  readSettings,
+  SETTING_ROWS,
+  SettingName,
+  UnsafeSettingsError,
+} from './settings';
 
 describe('settings', () => {
   it('defaults to the local stand-in servers', () => {
@@ -40,5 +50,110 @@ describe('settings', () => {
     );
     expect(real[SettingName.googleWebClientId]).toBe('web-client');
     expect(real[SettingName.googleIosClientId]).toBe('ios-client');
+  });
+});
+
+describe('the settings table', () => {
+  const source = readFileSync(join(__dirname, 'settings.ts'), 'utf8');
+
+  it('reads each build-time variable by its full name, which is all Expo inlines', () => {
+    for (const row of SETTING_ROWS.filter((r) => r.variable !== null)) {
+      expect(source).toContain(`read: () => process.env.${row.variable},`);
+    }
+    const reads = source.match(/process\.env\.EXPO_PUBLIC_\w+/g) ?? [];
+    expect(reads).toHaveLength(SETTING_ROWS.filter((r) => r.variable !== null).length);
+  });
+
+  it('names in a default only settings above it, so each is filled when read', () => {
+    SETTING_ROWS.forEach((row, index) => {
+      const named = [...row.default.matchAll(/\{([\w.]+)\}/g)].map((m) => m[1]);
+      const above = SETTING_ROWS.slice(0, index).map((r) => r.name);
+      for (const name of named) expect(above).toContain(name);
+    });
+  });
+
+  it('falls back to the default for a choice it does not know', () => {
+    expect(readSettings({ EXPO_PUBLIC_SIGN_IN_MODE: 'Platform!' })[SettingName.signInMode]).toBe(
+      'development',
+    );
+  });
+});
+
+describe('a production build', () => {
+  const safe = {
+    EXPO_PUBLIC_BREVIO_SERVER_ADDRESS: 'https://api.corvexa.test/',
+    EXPO_PUBLIC_LUMORA_SERVER_ADDRESS: 'https://lumora.corvexa.test/',
+    EXPO_PUBLIC_SIGN_IN_MODE: 'platform',
+    EXPO_PUBLIC_GOOGLE_AUTHORIZATION_ENDPOINT: 'https://accounts.example.test/auth',
+    EXPO_PUBLIC_APPLE_AUTHORIZATION_ENDPOINT: 'https://appleid.example.test/auth',
+  };
+
+  it.each([
+    { name: 'https servers and the platform dialogs', source: safe, refused: [] },
+    {
+      name: 'the stand-in on this machine, with its development sign-in',
+      source: {},
+      refused: [],
+    },
+    {
+      name: 'the stand-in on 127.0.0.1 and [::1]',
+      source: {
+        EXPO_PUBLIC_BREVIO_SERVER_ADDRESS: 'http://127.0.0.1:8787/',
+        EXPO_PUBLIC_LUMORA_SERVER_ADDRESS: 'http://[::1]:8788/',
+      },
+      refused: [],
+    },
+    {
+      name: 'a back-end over plain HTTP on the network',
+      source: { ...safe, EXPO_PUBLIC_BREVIO_SERVER_ADDRESS: 'http://192.168.0.10:8787/' },
+      // The pages and the Apple callback below it are plain HTTP too.
+      refused: [
+        /^Brevio\.ServerAddress/,
+        /^App\.AppleCallback/,
+        /^App\.TermsOfUseAddress/,
+        /^App\.LicenceAgreementAddress/,
+      ],
+    },
+    {
+      name: 'a platform over plain HTTP',
+      source: { ...safe, EXPO_PUBLIC_LUMORA_SERVER_ADDRESS: 'HTTP://lumora.corvexa.test/' },
+      refused: [/^Lumora\.ServerAddress \(EXPO_PUBLIC_LUMORA_SERVER_ADDRESS\) is HTTP:/],
+    },
+    {
+      name: 'a host that only starts like loopback',
+      source: { ...safe, EXPO_PUBLIC_TERMS_OF_USE_ADDRESS: 'http://127.0.0.1.evil.test/terms' },
+      refused: [/^App\.TermsOfUseAddress/],
+    },
+    {
+      name: 'the development sign-in against a real back-end',
+      source: { ...safe, EXPO_PUBLIC_SIGN_IN_MODE: 'development' },
+      refused: [/^App\.SignInMode \(EXPO_PUBLIC_SIGN_IN_MODE\) is development/],
+    },
+  ])('with $name', ({ source, refused }) => {
+    const read = () => readSettings(source, 'production');
+    if (refused.length === 0) {
+      expect(read).not.toThrow();
+      return;
+    }
+    expect(read).toThrow(UnsafeSettingsError);
+    const faults = productionFaults(readSettings(source, 'development'));
+    expect(faults).toHaveLength(refused.length);
+    for (const pattern of refused) expect(faults).toContainEqual(expect.stringMatching(pattern));
+  });
+
+  it('says what to change', () => {
+    expect(() =>
+      readSettings({ EXPO_PUBLIC_BREVIO_SERVER_ADDRESS: 'http://api.corvexa.test' }, 'production'),
+    ).toThrow(
+      'This production build refuses its settings:\n' +
+        '- Brevio.ServerAddress (EXPO_PUBLIC_BREVIO_SERVER_ADDRESS) is http://api.corvexa.test/: ' +
+        'use an https:// address',
+    );
+  });
+
+  it('is not what a development build checks', () => {
+    expect(() =>
+      readSettings({ EXPO_PUBLIC_BREVIO_SERVER_ADDRESS: 'http://10.0.0.5:8787/' }, 'development'),
+    ).not.toThrow();
   });
 });

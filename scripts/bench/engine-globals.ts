@@ -1,9 +1,14 @@
+// Imported for its effect alone, before anything else of a bundle: the store's modules make their
+// TextEncoder and TextDecoder when they load.
+//
 // What the phones' engine brings and the Hermes VM of the command-line tool, an older release,
 // lacks: installed only where missing, so Node keeps its own. The TextEncoder here is script,
 // where the phones' is built in, so it makes the Hermes figure a little worse than a phone's.
 const scope = globalThis as Record<string, unknown>;
 
 class ScriptTextEncoder {
+  /** Marks this encoder as the script one, so a figure can leave its share out. */
+  static readonly inScript = true;
   readonly encoding = 'utf-8';
 
   encode(text: string): Uint8Array {
@@ -83,9 +88,9 @@ function scriptBtoa(binary: string): string {
   return text;
 }
 
-/** Whether this engine's TextEncoder is the script one above. */
-export const scriptTextEncoder = scope.TextEncoder === undefined;
 scope.TextEncoder ??= ScriptTextEncoder;
 scope.TextDecoder ??= UnusedTextDecoder;
 scope.atob ??= scriptAtob;
 scope.btoa ??= scriptBtoa;
+
+export {};

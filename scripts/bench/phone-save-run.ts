@@ -77,7 +77,7 @@ export async function phoneSaveFigures(historyJson: string): Promise<string[]> {
       ...engines.map(([name, figures]) =>
         typeof figures === 'string'
           ? `  ${name}: ${figures}`
-          : `  ${name}: native AES ${ms(figures.native)} (goal <= ${GOAL_MS} ms, JSON encoding ${ms(figures.json)} included${figures.encode > 0 ? `, and ${ms(figures.encode)} of TextEncoder in script, built in on the phones` : ''}) vs script AES ${ms(figures.script)}`,
+          : `  ${name}: native AES ${ms(figures.native)} (goal <= ${GOAL_MS} ms, JSON encoding ${ms(figures.json)} included${figures.encode > 0 ? `, and ${ms(figures.encode)} of TextEncoder in script, built in on the phones: ${ms(figures.native - figures.encode)} without it` : ''}) vs script AES ${ms(figures.script)}`,
       ),
     ];
   } finally {

@@ -5,15 +5,20 @@
 // Native work stands in as stubs that keep only what the JavaScript thread itself pays when
 // bytes cross to native code: a copy of the argument and a fresh array for the result. The
 // cipher and the file system's work run on native threads on the phones.
-import { encodeKey } from '@/features/commons/infrastructure/databases/box-cipher';
+//
+// The engine's missing globals go in first: the store's modules build their TextEncoder and
+// TextDecoder when they load, and a bundle runs its modules in the order they are imported.
+import './engine-globals';
+
 import { BoxStore } from '@/features/commons/infrastructure/databases/box-store';
 import { ObjectInternalDatabase } from '@/features/commons/infrastructure/databases/object-internal-database';
 import type { AesGcmContract } from '@/platform/aes-gcm';
+import { encodeKey } from '@/platform/box-key-text';
 import { type ExpoAes, expoAesGcm } from '@/platform/expo-aes-gcm';
 import { memoryKeyStorage } from '@/platform/memory-key-storage';
 import type { BoxFiles } from '@/platform/store-ports';
+import { textKeyStorage } from '@/platform/text-key-storage';
 
-import { scriptTextEncoder } from './engine-globals';
 import { nobleAesGcm } from './noble-aes-gcm';
 
 /** Put in by the bundler: the history's JSON text and how many saves to time per cipher. */
@@ -66,7 +71,7 @@ async function timeSaves(cipher: AesGcmContract, rounds: number): Promise<number
   await keys.set('chatHistory', encodeKey(counterBytes(32)));
   const database = new ObjectInternalDatabase(
     'chatHistory',
-    new BoxStore(keys, memoryFiles(), cipher),
+    new BoxStore(textKeyStorage(keys, cipher), memoryFiles()),
   );
   const value = JSON.parse(HISTORY_JSON) as Record<string, never>;
   for (let n = 0; n < 3; n += 1) await database.put('u1', value);
@@ -86,6 +91,7 @@ async function main(): Promise<void> {
   const encoder = new TextEncoder();
   const encodeStart = now();
   for (let n = 0; n < ROUNDS; n += 1) encoder.encodeInto(text, scratch);
+  const scriptTextEncoder = 'inScript' in TextEncoder;
   const encode = scriptTextEncoder ? (now() - encodeStart) / ROUNDS : 0;
   const native = await timeSaves(expoAesGcm(nativeStub), ROUNDS);
   const script = await timeSaves(nobleAesGcm(counterBytes), Math.max(3, Math.ceil(ROUNDS / 10)));

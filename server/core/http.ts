@@ -3,14 +3,15 @@ import formbody from '@fastify/formbody';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import { type z } from 'zod';
 
+import type { Clock } from './clock';
 import type { Db } from './database';
 import { HttpError } from './errors';
 import { registerMedia } from './media';
 import type { TokenStore } from './tokens';
 
+export type { Clock };
 export { HttpError };
 
-export type Clock = () => number;
 export type LogLine = (line: string) => void;
 
 /** What each of the two servers is built from; both share one database and token store. */
@@ -20,6 +21,11 @@ export type ServerOptions = Readonly<{
   clock: Clock;
   log?: LogLine;
   corsOrigins: readonly string[];
+  /**
+   * Whether the development pages exist: the mailbox with every recovery code, the identity pages
+   * and tokens that sign in as anyone, and the switches that make the servers fail on purpose.
+   */
+  devPages: boolean;
 }>;
 
 function describeIssues(error: z.ZodError): string {
@@ -54,6 +60,15 @@ const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
 
 export function isAllowedOrigin(origin: string, extra: readonly string[]): boolean {
   return LOCAL_ORIGIN.test(origin) || extra.includes(origin);
+}
+
+/**
+ * Whether an address to bind reaches only this machine: "localhost", 127.0.0.0/8 or ::1. Anything
+ * else (0.0.0.0, a network address) lets other machines in.
+ */
+export function isLoopbackHost(host: string): boolean {
+  const bare = host.replace(/^\[(.*)\]$/, '$1').toLowerCase();
+  return bare === 'localhost' || bare === '::1' || /^127(\.\d{1,3}){3}$/.test(bare);
 }
 
 /** The address the caller used to reach this server, so media links work from a phone too. */

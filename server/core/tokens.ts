@@ -1,5 +1,5 @@
+import type { Clock } from './clock';
 import type { Db } from './database';
-import type { Clock } from './http';
 import { digest, newToken } from './secrets';
 
 export type Audience = 'brevio' | 'lumora';

@@ -1,16 +1,15 @@
-import type FontAwesome from '@expo/vector-icons/FontAwesome';
-import type Ionicons from '@expo/vector-icons/Ionicons';
-import { type ComponentProps, type ComponentType, lazy, Suspense } from 'react';
+import { type ComponentType, lazy, Suspense } from 'react';
 import { View } from 'react-native';
 
+import type { fontAwesomeCodepoints, ioniconsCodepoints } from './icon-codepoints';
 import { iconFonts, type IconGlyph } from './icon-glyphs';
 import { iconGlyph } from './icon-outlines';
 
-/** Any icon of the Ionicons set, by its name there. */
-export type IconName = ComponentProps<typeof Ionicons>['name'];
+/** An icon of the Ionicons set that the app draws, by its name there (add others to the table). */
+export type IconName = keyof typeof ioniconsCodepoints;
 
-/** Any icon of the FontAwesome set (the brand marks among them), by its name there. */
-export type FontAwesomeName = ComponentProps<typeof FontAwesome>['name'];
+/** An icon of the FontAwesome set (the brand marks) that the app draws, by its name there. */
+export type FontAwesomeName = keyof typeof fontAwesomeCodepoints;
 
 export type IconProps = {
   size: number;
@@ -32,10 +31,10 @@ export type IconContract = { Icon: ComponentType<IconProps> };
 // a chunk of its own would share the font loader with that one, and the bundler would move the
 // shared part into a chunk that the start loads.
 const IoniconsOnDemand = lazy(async () => ({
-  default: (await import('@/later-screens')).Ionicons,
+  default: (await import('@/start/later-chunk')).Ionicons,
 }));
 const FontAwesomeOnDemand = lazy(async () => ({
-  default: (await import('@/later-screens')).FontAwesome,
+  default: (await import('@/start/later-chunk')).FontAwesome,
 }));
 
 /** What a line of text in the icon's font takes, rounded as the browser rounds it. */

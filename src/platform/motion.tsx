@@ -1,13 +1,18 @@
 import type { ComponentType, ReactNode } from 'react';
-import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 
 /** One step of a keyframed motion: what the view looks like at that point. */
-export type MotionStep = { readonly opacity?: number; readonly translateY?: number };
+export type MotionStep = {
+  readonly opacity?: number;
+  readonly translateX?: number;
+  readonly translateY?: number;
+};
 
 /** Steps by their place in the motion: "from", "to" or a percentage such as "25%". */
 export type MotionKeyframes = Readonly<Record<string, MotionStep>>;
 
-export type KeyframedProps = {
+/** The view's own properties (its role, name and the like) pass through to the view. */
+export type KeyframedProps = Omit<ViewProps, 'style' | 'children'> & {
   keyframes: MotionKeyframes;
   durationMs: number;
   delayMs?: number;
@@ -27,8 +32,8 @@ export type FadeInProps = {
 
 /**
  * Small entrance and busy motions. This file serves the web: react-native-web's own CSS animation
- * styles, so the browser runs them and reanimated stays out of the web bundle. motion.native.tsx
- * drives the same motions with reanimated on the phones.
+ * styles, so the browser runs them. motion.native.tsx drives the same motions with React Native's
+ * own animation driver on the phones, so no animation library weighs on either bundle.
  */
 export type Motion = {
   /** A view that runs the keyframes as soon as it is shown. */
@@ -49,17 +54,26 @@ type WebAnimationStyle = ViewStyle & {
 
 function cssKeyframes(keyframes: MotionKeyframes): WebAnimationStyle['animationKeyframes'] {
   return Object.fromEntries(
-    Object.entries(keyframes).map(([place, { opacity, translateY }]) => [
-      place,
-      {
-        ...(opacity === undefined ? {} : { opacity }),
-        ...(translateY === undefined ? {} : { transform: `translateY(${translateY}px)` }),
-      },
-    ]),
+    Object.entries(keyframes).map(([place, { opacity, translateX, translateY }]) => {
+      const moves = [
+        ...(translateX === undefined ? [] : [`translateX(${translateX}px)`]),
+        ...(translateY === undefined ? [] : [`translateY(${translateY}px)`]),
+      ];
+      return [
+        place,
+        {
+          ...(opacity === undefined ? {} : { opacity }),
+          ...(moves.length === 0 ? {} : { transform: moves.join(' ') }),
+        },
+      ];
+    }),
   );
 }
 
-type AnimationOptions = Omit<KeyframedProps, 'style' | 'children'>;
+type AnimationOptions = Pick<
+  KeyframedProps,
+  'keyframes' | 'durationMs' | 'delayMs' | 'easing' | 'fillMode' | 'iterations'
+>;
 
 /**
  * Each distinct motion is compiled into the page's style sheet once, when first drawn: an animation
@@ -92,8 +106,30 @@ function animationStyle({
   return style;
 }
 
-function Keyframed({ style, children, ...options }: KeyframedProps) {
-  return <View style={[style, animationStyle(options)]}>{children}</View>;
+function Keyframed({
+  keyframes,
+  durationMs,
+  delayMs,
+  easing,
+  fillMode,
+  iterations,
+  style,
+  children,
+  ...view
+}: KeyframedProps) {
+  const animation = animationStyle({
+    keyframes,
+    durationMs,
+    delayMs,
+    easing,
+    fillMode,
+    iterations,
+  });
+  return (
+    <View {...view} style={[style, animation]}>
+      {children}
+    </View>
+  );
 }
 
 const fade: MotionKeyframes = { from: { opacity: 0 }, to: { opacity: 1 } };

@@ -11,11 +11,19 @@ export type RaisedButtonProps = {
   textStyle: TextStyle;
   /** Less room beside the label, for buttons that share a narrow row. */
   dense?: boolean;
+  /** How many lines the label may take, at its smallest size, before it ends in an ellipsis. */
+  wrapLines?: number;
+  /**
+   * Given for a button that ticks and unticks: it is then a check box to a screen reader, which
+   * says whether it is ticked, and `spokenLabel` names it without the tick drawn in its label.
+   */
+  checked?: boolean;
+  spokenLabel?: string;
 };
 
 /**
- * A raised button whose label shrinks to 12 points on one line, then wraps onto a second line,
- * and only then ends in an ellipsis.
+ * A raised button whose label shrinks to 12 points on one line, then wraps onto a second line
+ * (or as many as `wrapLines` allows), and only then ends in an ellipsis.
  */
 export function RaisedButton({
   label,
@@ -24,13 +32,18 @@ export function RaisedButton({
   backgroundColor,
   textStyle,
   dense = false,
+  wrapLines = 2,
+  checked,
+  spokenLabel = label,
 }: RaisedButtonProps) {
   const disabled = !onPress;
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      accessibilityRole={checked === undefined ? 'button' : 'checkbox'}
+      accessibilityLabel={spokenLabel}
+      accessibilityState={{ disabled, checked }}
+      // The browser's version of the toolkit reads the state from here, not the line above.
+      aria-checked={checked}
       disabled={disabled}
       onPress={onPress ?? undefined}
       style={({ pressed }) => [
@@ -44,7 +57,7 @@ export function RaisedButton({
       <fitText.FitText
         style={[textStyle, { color: textColor }, styles.label]}
         minFontSize={12}
-        wrapLines={2}
+        wrapLines={wrapLines}
       >
         {label}
       </fitText.FitText>

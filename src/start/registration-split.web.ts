@@ -1,4 +1,4 @@
 import type { LaterParts } from './later-parts';
 
-/** The browser gets the later screens' parts with their chunk (later-screens.ts), not at start. */
+/** The browser gets the later screens' parts with their chunk (later-chunk.ts), not at start. */
 export const laterPartsAtStart: LaterParts | null = null;

@@ -1,6 +1,6 @@
 /**
  * Every screen after the first, gathered into one module that the browser fetches when one of
- * them is first shown (see route-context.tsx), with the registry's entries that only they use,
+ * them is first shown (see web-route-table.tsx), with the registry's entries that only they use,
  * the outlines of the icons only they draw, and the icon font for icons that have no outline at
  * all.
  */
@@ -9,6 +9,7 @@ import { addIconGlyphs } from '@/platform/icon-outlines';
 import { laterIconGlyphs } from '@/platform/later-icon-glyphs';
 
 import { laterParts } from './later-parts';
+import type { ContextRequire } from './route-files';
 
 export { default as FontAwesome } from '@expo/vector-icons/FontAwesome';
 export { default as Ionicons } from '@expo/vector-icons/Ionicons';
@@ -17,14 +18,11 @@ addIconGlyphs(laterIconGlyphs);
 // Before any of the screens below is drawn, so their controllers are there to be taken.
 registerLaterDependencies(laterParts);
 
-type RequireContext = ((key: string) => unknown) & { keys(): string[] };
-
-/** Metro's require.context, which the Node typings of `require` do not know. */
-type ContextRequire = { context(path: string, recursive: boolean, filter: RegExp): RequireContext };
-
-// A literal pattern, which the bundler reads; the same as the one in route-context.tsx.
+// Every route file the browser runs, the first screens included: which of them come first is
+// decided once, in first-screens.ts, and the first ones are already in the start's bundle, so the
+// chunk does not carry them twice. A literal pattern, which the bundler reads.
 export const laterScreens = (require as unknown as ContextRequire).context(
-  './app',
+  '../app',
   true,
-  /^\.\/(?!(?:\([a-z-]+\)\/)?(?:_layout|index|welcome)\.[jt]sx?$)(?!.*\+(?:api|middleware|html|native-intent))(?!.*\.(?:android|ios|native)\.[jt]sx?$).*\.[jt]sx?$/,
+  /^\.\/(?!.*\+(?:api|middleware|html|native-intent))(?!.*\.(?:android|ios|native)\.[jt]sx?$).*\.[jt]sx?$/,
 );

@@ -1,18 +1,20 @@
 /**
  * The classes and contracts of the registry's entries that only the screens after the first use
  * (the chat, the onboarding, the course player, login, sign-up, recovery and about). The browser
- * loads them with the later screens' chunk (later-screens.ts); the phones load them at start
- * (later-parts-at-start.ts). The table that registers them stays in injector.ts.
+ * loads them with the later screens' chunk (later-chunk.ts); the phones load them at start
+ * (registration-split.ts). The table that registers them stays in injector.ts.
  */
 import { AboutCubit } from '@/features/about/presentation/about-cubit';
 import { LoginCubit } from '@/features/authentication/login/presentation/login-cubit';
 import { RecoveryCubit } from '@/features/authentication/recovery/presentation/recovery-cubit';
 import { SignUpCubit } from '@/features/authentication/signup/presentation/sign-up-cubit';
+import { IChatDraftStore } from '@/features/chat/domain/repositories/i-chat-draft-store';
 import { IChatRepository } from '@/features/chat/domain/repositories/i-chat-repository';
-import { ChatAcademyService } from '@/features/chat/domain/services/chat-academy-service';
 import { ChatDiagnosisService } from '@/features/chat/domain/services/chat-diagnosis-service';
 import { ChatService } from '@/features/chat/domain/services/chat-service';
+import { ChatAcademyService } from '@/features/chat/domain/services/course-player/chat-academy-service';
 import { ChatApi } from '@/features/chat/infrastructure/api/chat-api';
+import { ChatDraftsDatabase } from '@/features/chat/infrastructure/databases/chat-drafts-database';
 import { ChatHistoryDatabase } from '@/features/chat/infrastructure/databases/chat-history-database';
 import { ChatRepository } from '@/features/chat/infrastructure/repositories/chat-repository';
 import { ChatCubit } from '@/features/chat/presentation/views/chat-cubit';
@@ -35,9 +37,11 @@ import { IThemeRepository } from '@/features/theme/domain/repositories/i-theme-r
 import { ThemeService } from '@/features/theme/domain/services/theme-service';
 import { ThemeDatabase } from '@/features/theme/infrastructure/databases/theme-database';
 import { ThemeRepository } from '@/features/theme/infrastructure/repositories/theme-repository';
+import { AccountDeletion } from '@/features/users/domain/services/account-deletion';
 
 export const laterParts = {
   AboutCubit,
+  AccountDeletion,
   AcademyOutboxDatabase,
   AcademyRepository,
   AcademyService,
@@ -45,11 +49,13 @@ export const laterParts = {
   ChatApi,
   ChatCubit,
   ChatDiagnosisService,
+  ChatDraftsDatabase,
   ChatHistoryDatabase,
   ChatRepository,
   ChatService,
   IAcademyOutbox,
   IAcademyRepository,
+  IChatDraftStore,
   IChatRepository,
   INetworkRepository,
   IOnboardingChatMessagesRepository,

@@ -1,0 +1,4 @@
+import type { Rule } from 'eslint';
+
+declare const importCycles: Rule.RuleModule;
+export = importCycles;
