@@ -1,8 +1,9 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { E2E_PORTS } from './ports';
 import { DEMO } from './support/accounts';
 import { button, signIn } from './support/screens';
+import { expect, test } from './support/test';
 
 const lumora = `http://127.0.0.1:${E2E_PORTS.lumora}/`;
 
@@ -10,6 +11,10 @@ const commandField = (page: Page) => page.getByRole('textbox', { name: 'Comando 
 const conversation = (page: Page) => page.getByLabel('Conversa', { exact: true });
 /** A line of the conversation, by its exact text. */
 const line = (page: Page, text: string) => conversation(page).getByText(text, { exact: true });
+/** A diagnosis question of the stand-in's course, about one moment of a sale. */
+const question = (moment: string) =>
+  `Como você se sente ${moment}? Escolha uma palavra e, em seguida, mais uma.`;
+const firstQuestion = question('ao abordar um cliente novo');
 
 async function platformSwitch(path: string): Promise<void> {
   const response = await fetch(`${lumora}dev/${path}`, {
@@ -62,10 +67,9 @@ test('the course opens as numbered lists and plays its pages, a quiz and the end
   await button(page, '2. Escuta ativa').click();
 
   await expect(line(page, '1.1.2. Escuta ativa')).toBeVisible();
+  // The sound's line is titled with its file's name, whether or not its player is ready yet.
   await expect(
-    conversation(page)
-      .getByText(/audio-escuta-ativa\.mp3/)
-      .or(conversation(page).getByRole('button', { name: 'Reproduzir áudio' })),
+    conversation(page).getByText('audio-escuta-ativa.mp3', { exact: true }),
   ).toBeVisible();
   await button(page, 'Próxima página').click();
 
@@ -108,26 +112,29 @@ test('the diagnosis asks each question on both scales and hands back to the bot'
 
   await send(page, '/diagnostico');
   await expect(
-    line(page, 'Para cada pergunta, escolha a opção que mais combina com você.'),
+    line(
+      page,
+      'Para cada pergunta, escolha as duas palavras que mais combinam com você, uma de cada vez.',
+    ),
   ).toBeVisible();
-  await expect(line(page, 'Como você se sente ao abordar um cliente novo?')).toBeVisible();
-  for (const answer of ['Tanto faz', 'Animado', 'Desconfortável', 'Com muita energia']) {
+  await expect(line(page, firstQuestion)).toBeVisible();
+  for (const answer of ['Nada em especial', 'Animado', 'Desconfortável', 'Agitado']) {
     await expect(button(page, answer)).toBeVisible();
   }
   await button(page, 'Animado').click();
   // The same question again, now on the other scale only.
-  await expect(button(page, 'Com pouca energia')).toBeVisible();
+  await expect(button(page, 'Tranquilo')).toBeVisible();
   await expect(button(page, 'Desconfortável')).toHaveCount(0);
-  await button(page, 'Com pouca energia').click();
+  await button(page, 'Tranquilo').click();
 
-  await expect(line(page, 'Como você se sente quando o cliente diz "não"?')).toBeVisible();
-  await button(page, 'Tanto faz').click();
-  await expect(line(page, 'Como você se sente ao apresentar o preço?')).toBeVisible();
-  await button(page, 'Tanto faz').click();
-  await expect(
-    line(page, 'Como você se sente ao usar materiais de apoio na visita?'),
-  ).toBeVisible();
-  await button(page, 'Tanto faz').click();
+  for (const moment of [
+    'quando o cliente diz "não"',
+    'ao apresentar o preço',
+    'ao usar materiais de apoio na visita',
+  ]) {
+    await expect(line(page, question(moment))).toBeVisible();
+    await button(page, 'Nada em especial').click();
+  }
 
   await expect(conversation(page).getByText(/^Diagnóstico recebido!/)).toBeVisible();
   await expect(line(page, 'Quer continuar?')).toBeVisible();

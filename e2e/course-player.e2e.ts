@@ -1,8 +1,10 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { E2E_PORTS } from './ports';
 import { type Account, onboardedAccount } from './support/accounts';
+import { expectAccessible } from './support/axe';
 import { button, signIn } from './support/screens';
+import { expect, test } from './support/test';
 
 const lumora = `http://127.0.0.1:${E2E_PORTS.lumora}/`;
 
@@ -112,10 +114,16 @@ test('the course goes on past a lesson without pages, takes several answers, and
 
   // Several answers: each option ticks, and "Confirmar" sends them together.
   await expect(line(page, '2.1.3. Desafio: benefícios')).toBeVisible();
-  await button(page, 'Entrega no prazo combinado').click();
-  await expect(button(page, '✓ Entrega no prazo combinado')).toBeVisible();
-  await button(page, 'Menos tempo gasto com reposição').click();
-  await expect(button(page, '✓ Menos tempo gasto com reposição')).toBeVisible();
+  // Each answer is a check box, and a screen reader hears which are ticked.
+  const answer = (name: string, checked: boolean) =>
+    page.getByRole('checkbox', { name, exact: true, checked });
+  await answer('Entrega no prazo combinado', false).click();
+  await expect(answer('Entrega no prazo combinado', true)).toHaveText(
+    '✓ Entrega no prazo combinado',
+  );
+  await answer('Menos tempo gasto com reposição', false).click();
+  await expect(answer('Menos tempo gasto com reposição', true)).toBeVisible();
+  await expectAccessible(page, 'a quiz with several answers, two of them ticked');
   await button(page, 'Confirmar').click();
   await expect(
     line(page, 'Suas respostas: Entrega no prazo combinado; Menos tempo gasto com reposição'),

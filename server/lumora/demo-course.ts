@@ -50,6 +50,17 @@ export type DemoLesson = Readonly<{
   pages: readonly DemoPage[];
 }>;
 
+/**
+ * The app shows a question's valence text twice: first with the words of both scales, then,
+ * after one is picked, with the other scale's words. So each question asks how the person feels
+ * and says that two words are picked, and every label is a word for a feeling: the pleasant or
+ * unpleasant one, then the stirred or calm one.
+ */
+const feelingQuestion = (moment: string): string =>
+  `Como você se sente ${moment}? Escolha uma palavra e, em seguida, mais uma.`;
+/** Shared by both scales: one answer that ends the question. */
+const NEUTRAL = 'Nada em especial';
+
 export type DemoQuestion = Readonly<{
   id: number;
   number: number;
@@ -201,27 +212,19 @@ export const DEMO_COURSE: DemoCourse = {
           id: 7001,
           number: 1,
           title: 'Primeiro contato',
-          valenceQuestion: 'Como você se sente ao abordar um cliente novo?',
-          valence: { positive: 'Animado', negative: 'Desconfortável', neutral: 'Tanto faz' },
-          arousalQuestion: 'Com quanta energia você faz essa abordagem?',
-          arousal: {
-            positive: 'Com muita energia',
-            negative: 'Com pouca energia',
-            neutral: 'Normal',
-          },
+          valenceQuestion: feelingQuestion('ao abordar um cliente novo'),
+          valence: { positive: 'Animado', negative: 'Desconfortável', neutral: NEUTRAL },
+          arousalQuestion: 'Ao abordar um cliente novo, você fica agitado ou tranquilo?',
+          arousal: { positive: 'Agitado', negative: 'Tranquilo', neutral: NEUTRAL },
         },
         {
           id: 7002,
           number: 2,
           title: 'Ouvir um não',
-          valenceQuestion: 'Como você se sente quando o cliente diz "não"?',
-          valence: {
-            positive: 'Motivado a tentar de novo',
-            negative: 'Desanimado',
-            neutral: 'Tanto faz',
-          },
-          arousalQuestion: 'Isso mexe com você?',
-          arousal: { positive: 'Mexe muito', negative: 'Quase nada', neutral: 'Normal' },
+          valenceQuestion: feelingQuestion('quando o cliente diz "não"'),
+          valence: { positive: 'Motivado', negative: 'Desanimado', neutral: NEUTRAL },
+          arousalQuestion: 'Quando o cliente diz "não", você fica abalado ou sereno?',
+          arousal: { positive: 'Abalado', negative: 'Sereno', neutral: NEUTRAL },
         },
       ],
     },
@@ -331,19 +334,19 @@ export const DEMO_COURSE: DemoCourse = {
           id: 7003,
           number: 1,
           title: 'Falar de preço',
-          valenceQuestion: 'Como você se sente ao apresentar o preço?',
-          valence: { positive: 'Seguro', negative: 'Inseguro', neutral: 'Tanto faz' },
-          arousalQuestion: 'Quanta tensão você sente nessa hora?',
-          arousal: { positive: 'Muita', negative: 'Pouca', neutral: 'Normal' },
+          valenceQuestion: feelingQuestion('ao apresentar o preço'),
+          valence: { positive: 'Seguro', negative: 'Inseguro', neutral: NEUTRAL },
+          arousalQuestion: 'Ao apresentar o preço, você fica tenso ou relaxado?',
+          arousal: { positive: 'Tenso', negative: 'Relaxado', neutral: NEUTRAL },
         },
         {
           id: 7004,
           number: 2,
           title: 'Materiais de apoio',
-          valenceQuestion: 'Como você se sente ao usar materiais de apoio na visita?',
-          valence: { positive: 'Confiante', negative: 'Perdido', neutral: 'Tanto faz' },
-          arousalQuestion: 'Quanto isso prende a atenção do cliente?',
-          arousal: { positive: 'Muito', negative: 'Pouco', neutral: 'Normal' },
+          valenceQuestion: feelingQuestion('ao usar materiais de apoio na visita'),
+          valence: { positive: 'Confiante', negative: 'Perdido', neutral: NEUTRAL },
+          arousalQuestion: 'Ao usar materiais de apoio, você fica empolgado ou calmo?',
+          arousal: { positive: 'Empolgado', negative: 'Calmo', neutral: NEUTRAL },
         },
       ],
     },

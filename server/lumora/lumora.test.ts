@@ -150,7 +150,8 @@ describe('course structure', () => {
     expect(Object.keys(question)).toHaveLength(59);
     expect(question).toMatchObject({
       id: 7001,
-      valence_question: 'Como você se sente ao abordar um cliente novo?',
+      valence_question:
+        'Como você se sente ao abordar um cliente novo? Escolha uma palavra e, em seguida, mais uma.',
     });
 
     const lessons = results(

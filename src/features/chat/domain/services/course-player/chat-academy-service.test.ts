@@ -20,11 +20,13 @@ import { AuthTokens } from '@/features/users/domain/models/auth-tokens';
 import { Session } from '@/features/users/domain/models/session';
 import { SessionProvider } from '@/features/users/domain/providers/session-provider';
 
-import { liveServices } from '../../testing/live-services';
-import { ChatRequest } from '../models/chat-request';
-import { ChatResponse } from '../models/chat-response';
-import { ChatResponseOption } from '../models/chat-response-option';
-import { ChatAcademyService } from './chat-academy-service';
+import { brief } from '../../../testing/brief';
+import { liveServices } from '../../../testing/live-services';
+import { ChatRequest } from '../../models/chat-request';
+import { ChatResponse } from '../../models/chat-response';
+import { ChatResponseOption } from '../../models/chat-response-option';
+import { ChatAcademyService, CourseFlowError } from './chat-academy-service';
+import { tickableOptions } from './tickable-options';
 
 const platform = platformStandIn();
 const network = Network.personal('@Pessoal');
@@ -45,12 +47,6 @@ const opening = ChatResponse.copy(ChatResponse.empty(), {
   type: 501,
   valueStr: DEMO_COURSE_ID,
 });
-
-/** A reply in short: its type, its text and its options as "id text". */
-function brief(reply: ChatResponse): string {
-  const options = reply.options.map((o) => ` [${o.id} ${o.text}${o.isCancel ? ' x' : ''}]`);
-  return `${reply.type} ${reply.text}${options.join('')}`;
-}
 
 /** Plays the course the way the chat does: every choice answers the reply that offered it. */
 class Player {
@@ -359,6 +355,24 @@ async function memoryFlow(course: MemoryCourse, now: () => number = Date.now) {
 
 const at = (optionId: string) => ChatRequest.copy(ChatRequest.command('/curso'), { optionId });
 
+it("stops at the start when the course's platform session cannot be had, sending nothing", async () => {
+  const course = new MemoryCourse();
+  let selected = 0;
+  const flow = new ChatAcademyService(
+    { authenticateWithLumoraByCourse: async () => false },
+    {
+      getStudentCourseIdByCourseId: () => {
+        selected += 1;
+        return 5;
+      },
+    },
+    new AcademyService(course),
+  );
+  await expect(flow.init(opening)).rejects.toThrow(CourseFlowError);
+  expect(selected).toBe(0);
+  expect(course.quizAnswers).toEqual([]);
+});
+
 describe('ChatAcademyService on a small course', () => {
   it('sorts quiz options by label, whatever the order of their keys, and submits the chosen one', async () => {
     const course = new MemoryCourse();
@@ -547,5 +561,40 @@ describe('ChatAcademyService on a small course', () => {
     await expect((await memoryFlow(new MemoryCourse())).request(at('1.10.999'))).rejects.toThrow(
       /no page 999/,
     );
+  });
+});
+
+describe('tickableOptions', () => {
+  const of = (id: string, text: string) => ChatResponseOption.of(id, text);
+  const exits = [
+    of('12.121', 'Voltar'),
+    ChatResponseOption.of('-2', 'Cancelar', { isCancel: true }),
+  ];
+  it.each([
+    {
+      name: 'a quiz with several answers: its answers, the ticked ones without their tick',
+      options: [
+        of('12.121.1213.a', '✓ Entrega no prazo combinado'),
+        of('12.121.1213.b', 'Embalagem com 12 unidades'),
+        of('12.121.1213.', 'Confirmar'),
+        ...exits,
+      ],
+      found: [
+        ['12.121.1213.a', { label: 'Entrega no prazo combinado', ticked: true }],
+        ['12.121.1213.b', { label: 'Embalagem com 12 unidades', ticked: false }],
+      ],
+    },
+    {
+      name: 'a quiz with one answer: none',
+      options: [of('12.122.1221.1', 'Muito útil'), of('12.122.1221.2', 'Útil'), ...exits],
+      found: [],
+    },
+    {
+      name: 'a menu whose option happens to read "Confirmar": none',
+      options: [of('confirmar', 'Confirmar'), of('12.121.1213.a', '✓ Entrega')],
+      found: [],
+    },
+  ])('$name', ({ options, found }) => {
+    expect([...tickableOptions(options)]).toEqual(found);
   });
 });
