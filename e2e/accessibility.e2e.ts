@@ -1,8 +1,9 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { type Account, freshAccount, onboardedAccount } from './support/accounts';
 import { expectAccessible } from './support/axe';
-import { button, field, openChoices, pressAtRest, signIn } from './support/screens';
+import { button, field, openChoices, signIn } from './support/screens';
+import { expect, test } from './support/test';
 
 // Every screen and state of the app, checked with every axe rule at a phone's width and at the
 // narrowest one in common use; the chat, which draws most of the scheme's colours, on every
@@ -40,17 +41,17 @@ for (const width of widths) {
       await expect(page.getByText('Digite o seu e-mail e senha para continuar.')).toBeVisible();
       await expectAccessible(page, 'the login form');
       await button(page, 'Entrar').click();
-      await expect(button(page, 'Fechar')).toBeVisible();
+      await expect(page.getByRole('alert')).toHaveText('Digite o seu e-mail.');
       await expectAccessible(page, 'the login error');
-      await pressAtRest(page, 'Fechar');
 
       await button(page, 'Criar nova conta').click();
       await expect(page).toHaveURL(/\/sign-up$/);
       await expectAccessible(page, 'the sign-up form');
       await button(page, 'Criar conta').click();
-      await expect(button(page, 'Fechar')).toBeVisible();
+      await expect(page.getByRole('alert')).toHaveText(
+        'Nome inválido. O seu nome deve conter pelo menos 3 caracteres.',
+      );
       await expectAccessible(page, 'the sign-up error');
-      await pressAtRest(page, 'Fechar');
       await button(page, 'Voltar').click();
 
       const account = await freshAccount('acessivel');
@@ -103,7 +104,7 @@ for (const width of widths) {
         await expectAccessible(page, 'the clear-context confirmation');
         await button(page, 'Não').click();
 
-        await button(page, 'Buscar').click();
+        await button(page, 'Buscar produto').click();
         await expect(page.getByRole('textbox', { name: 'Entre com a sua busca' })).toBeVisible();
         await expectAccessible(page, 'the search bar');
         await page.getByRole('textbox', { name: 'Entre com a sua busca' }).press('Escape');

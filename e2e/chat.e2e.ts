@@ -1,8 +1,10 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { type Account, DEMO, onboardedAccount } from './support/accounts';
 import { expectAccessible } from './support/axe';
 import { backgroundAt, signIn } from './support/screens';
+import { expectCopyNotice } from './support/sightings';
+import { expect, test } from './support/test';
 
 const greeting =
   'Olá, para começar, digite um comando (exemplo: /cliente) ou escolha uma opção abaixo do campo.';
@@ -91,7 +93,7 @@ test('the command field offers what contains the typed letters, and "/buscar:" w
 
 test('a search is sent as "/buscar:" and its text, shown as the user\'s line', async ({ page }) => {
   await openChat(page);
-  await button(page, 'Buscar').click();
+  await button(page, 'Buscar produto').click();
   const search = page.getByRole('textbox', { name: 'Entre com a sua busca' });
   await search.fill('preço');
   await search.press('Enter');
@@ -147,8 +149,7 @@ test('a double tap copies a line and says so', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openChat(page);
   await expectAccessible(page, 'the command field');
-  await line(page, greeting).dblclick();
-  await expect(page.getByText('Texto copiado!')).toBeVisible();
+  await expectCopyNotice(page, () => line(page, greeting).dblclick());
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(greeting);
   await expect(page.getByText('Texto copiado!')).toBeHidden();
 });
@@ -227,7 +228,7 @@ test('a 10,000-character command, emoji and right-to-left text stay inside the s
     return { page: document.documentElement.scrollWidth > width, lines: wide.length };
   });
   expect(overflow).toEqual({ page: false, lines: 0 });
-  await button(page, 'Buscar').click();
+  await button(page, 'Buscar produto').click();
   const search = page.getByRole('textbox', { name: 'Entre com a sua busca' });
   await search.fill('cafe');
   await search.press('Enter');

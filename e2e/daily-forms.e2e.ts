@@ -1,7 +1,9 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
+import { settled } from './settled';
 import { DEMO, freshAccount, latestRecoveryCode, uniqueEmail } from './support/accounts';
-import { button, field, openChoices, pressAtRest } from './support/screens';
+import { button, field, openChoices } from './support/screens';
+import { expect, test } from './support/test';
 
 /** The phone sizes the forms are tried at: a common phone and the smallest still sold. */
 const phones = [
@@ -21,8 +23,12 @@ async function typeAndEnter(page: Page, text: string) {
   await page.keyboard.press('Enter');
 }
 
-/** The control can be brought on screen and nothing covers it there. */
+/**
+ * The control can be brought on screen and nothing covers it there. Looked at once the step's
+ * entrance has run out: a button still rising is measured at one place and found at another.
+ */
 async function expectReachable(page: Page, control: Locator) {
+  await settled(page);
   await control.scrollIntoViewIfNeeded();
   await expect(control).toBeInViewport({ ratio: 1 });
   const box = await control.boundingBox();
@@ -50,14 +56,15 @@ for (const size of phones) {
       await expect(page).toHaveURL(/\/chat$/);
     });
 
-    test('login: after a refused sign-in the password, the first empty field, takes the focus', async ({
+    test('login: after a refused sign-in the password, the field it is about, takes the focus', async ({
       page,
     }) => {
       await openLogin(page);
       await typeAndEnter(page, DEMO.email);
       await typeAndEnter(page, 'errada');
-      await pressAtRest(page, 'Fechar');
+      await expect(page.getByRole('alert')).toHaveText('E-mail ou senha incorretos.');
       await expect(field(page, 'E-mail')).toHaveValue(DEMO.email);
+      await expect(field(page, 'Senha')).toHaveValue('errada');
       await expect(field(page, 'Senha')).toBeFocused();
     });
 

@@ -1,8 +1,9 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { onboardedAccount } from './support/accounts';
 import { chromiumLaunchOptions } from './support/browser';
 import { button, signIn } from './support/screens';
+import { expect, test } from './support/test';
 
 const commandField = (page: Page) => page.getByRole('textbox', { name: 'Comando para o bot' });
 const conversation = (page: Page) => page.getByLabel('Conversa', { exact: true });

@@ -1,9 +1,10 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { settled } from './settled';
 import { DEMO, onboardedAccount } from './support/accounts';
 import { expectLaidOut } from './support/layout';
 import { backgroundAt, button, openChoices, signIn } from './support/screens';
+import { expect, test } from './support/test';
 
 const GREETING =
   'Olá, para começar, digite um comando (exemplo: /cliente) ou escolha uma opção abaixo do campo.';
@@ -211,7 +212,7 @@ test('a newer command supersedes an older answer: its lines never show and the n
     await route.fulfill({ response });
   });
   await send(page, '/cliente');
-  await button(page, 'Buscar').click();
+  await button(page, 'Buscar produto').click();
   const search = page.getByLabel('Entre com a sua busca', { exact: true });
   await search.fill('café');
   await search.press('Enter');
@@ -228,13 +229,20 @@ test('"Tentar novamente" after the failure replies sends the last line again, on
   page,
 }) => {
   await openChat(page, 'de-novo');
+  await send(page, '/cliente');
+  const nameField = page.getByRole('textbox', { name: 'Entre com a resposta' });
+  await expect(nameField).toBeVisible({ timeout: 20_000 });
+  // The answer's first request finds no server. (A command that finds none waits for the
+  // connection instead, marked as not sent.)
   let sends = 0;
   await page.route('**/chat/', async (route) => {
+    if (!(route.request().postData() ?? '').includes('Ana Souza')) return route.continue();
     sends += 1;
     if (sends === 1) return route.abort('internetdisconnected');
     return route.continue();
   });
-  await send(page, '/cliente');
+  await nameField.fill('Ana Souza');
+  await nameField.press('Enter');
   await expect(page.getByText('Não foi possível completar a operação.').last()).toBeVisible({
     timeout: 20_000,
   });
@@ -242,23 +250,28 @@ test('"Tentar novamente" after the failure replies sends the last line again, on
   await expect(retry).toBeVisible();
   await retry.click();
   await expect(retry).toHaveCount(0);
-  await expect(line(page, 'Qual é o nome do cliente?')).toBeVisible({
+  await expect(line(page, 'Em qual empresa Ana Souza trabalha?')).toBeVisible({
     timeout: 20_000,
   });
   expect(sends).toBe(2);
   // The user's line was not typed again.
-  await expect(line(page, '/cliente')).toHaveCount(1);
+  await expect(line(page, 'Ana Souza')).toHaveCount(1);
 });
 
 test('each diagnosis question offers a way out to the command field', async ({ page }) => {
   await signIn(page, DEMO);
   await expect(commandField(page)).toBeVisible();
   await send(page, '/diagnostico');
-  await expect(line(page, 'Como você se sente ao abordar um cliente novo?')).toBeVisible({
+  await expect(
+    line(
+      page,
+      'Como você se sente ao abordar um cliente novo? Escolha uma palavra e, em seguida, mais uma.',
+    ),
+  ).toBeVisible({
     timeout: 20_000,
   });
   await button(page, 'Animado').click();
-  await expect(button(page, 'Com pouca energia')).toBeVisible();
+  await expect(button(page, 'Tranquilo')).toBeVisible();
   await button(page, 'Cancelar').click();
   await expect(commandField(page)).toBeVisible();
   await expect(line(page, 'Cancelar')).toBeVisible();

@@ -1,8 +1,10 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { onboardedAccount } from './support/accounts';
 import { expectAccessible } from './support/axe';
 import { signIn } from './support/screens';
+import { expectCopyNotice } from './support/sightings';
+import { expect, test } from './support/test';
 
 const commandField = (page: Page) => page.getByRole('textbox', { name: 'Comando para o bot' });
 const conversation = (page: Page) => page.getByLabel('Conversa', { exact: true });
@@ -64,7 +66,7 @@ test.describe('media lines', () => {
     // A screen reader hears what each media line is before its controls.
     for (const name of [
       'Vídeo',
-      'Áudio',
+      'Áudio: audio-boas-vindas.mp3',
       'Documento PDF: catalogo.pdf',
       'Imagem: Vitrine da semana',
       'Vídeo do YouTube',
@@ -102,8 +104,7 @@ test.describe('media lines', () => {
 
     const caption = conversation(page).getByText('Vitrine da semana', { exact: true });
     await caption.scrollIntoViewIfNeeded();
-    await caption.dblclick();
-    await expect(page.getByText('Texto copiado!')).toBeVisible();
+    await expectCopyNotice(page, () => caption.dblclick());
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('Vitrine da semana');
 
     await expectAccessible(page, 'the chat with every media line');
@@ -136,7 +137,7 @@ test.describe('media lines', () => {
     await page.getByRole('button', { name: 'Abrir o menu' }).click();
     await page.getByRole('button', { name: 'Sobre' }).click();
     await expect(page).toHaveURL(/\/about$/);
-    expect(await playingMedia(page)).toBe(0);
+    await expect.poll(() => playingMedia(page)).toBe(0);
   });
 
   test('a hostile page reaches nothing of the app, and a script address opens nothing', async ({
@@ -174,11 +175,14 @@ test.describe('media lines', () => {
 });
 
 test.describe('the scanner without the camera permission', () => {
-  test('a refused camera says so and lets the code be typed', async ({ page, context }) => {
+  test('a refused camera says the code can be typed, and takes it typed', async ({
+    page,
+    context,
+  }) => {
     await context.clearPermissions();
     await askForScan(page);
     await expect(
-      page.getByText('Não foi possível usar a câmera. Digite o código de barras abaixo.'),
+      page.getByText('Sem a câmera, o código pode ser digitado: são os 13 números sob as barras.'),
     ).toBeVisible({ timeout: 20_000 });
     const field = page.getByRole('textbox', { name: 'Digite o código de barras' });
     await field.fill('7891234000026');

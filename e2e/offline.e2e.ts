@@ -1,8 +1,9 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { brevioUrl, onboardedAccount } from './support/accounts';
 import { expectAccessible } from './support/axe';
-import { button, signIn } from './support/screens';
+import { signIn } from './support/screens';
+import { expect, test } from './support/test';
 
 const offlineBar = 'Sem conexão';
 const failure = 'Não foi possível completar a operação.';
@@ -28,7 +29,7 @@ async function chatWithOneLine(page: Page): Promise<void> {
   await expect(commandField(page)).toBeVisible();
 }
 
-test('a command sent without a network gets the failure lines under a "Sem conexão" bar, gone with the first answer; its retry is answered once the network is back', async ({
+test('a command sent without a network waits as "Não enviado" under a "Sem conexão" bar, and goes out by itself once the network is back, the bar gone with its answer', async ({
   context,
   page,
 }) => {
@@ -37,14 +38,15 @@ test('a command sent without a network gets the failure lines under a "Sem conex
 
   await context.setOffline(true);
   await send(page, '/sem-rede');
-  await expect(line(page, failure)).toBeVisible();
+  await expect(line(page, 'Não enviado')).toBeVisible();
+  await expect(line(page, failure)).toHaveCount(0);
   await expect(bar(page)).toBeVisible();
   await expectAccessible(page, 'the chat without a network');
 
   await context.setOffline(false);
-  // The failed command is sent again in one tap, and answered now.
-  await button(page, 'Tentar novamente').click();
+  // The waiting command is sent without a tap, and answered now.
   await expect(line(page, replyTo('/sem-rede'))).toBeVisible();
+  await expect(line(page, 'Não enviado')).toHaveCount(0);
   await expect(bar(page)).toHaveCount(0);
   await expect(commandField(page)).toBeVisible();
   await send(page, '/com-rede');

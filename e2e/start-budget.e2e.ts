@@ -1,7 +1,6 @@
-import { expect, test } from '@playwright/test';
-
 import { E2E_PORTS } from './ports';
 import { measureStart } from './start-metrics';
+import { expect, test } from './support/test';
 
 /**
  * The welcome screen's start on the web: what it may cost before its first text shows, counting

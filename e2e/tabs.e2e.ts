@@ -1,9 +1,10 @@
-import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 
 import { type StandIn, startStandIn } from '../server';
 import { brevioUrl, DEMO, onboardedAccount } from './support/accounts';
 import { expectAccessible } from './support/axe';
 import { button, signIn } from './support/screens';
+import { expect, test } from './support/test';
 
 const elsewhere = 'O Corvexa está aberto em outra aba.';
 const greeting =
@@ -61,7 +62,9 @@ test('three commands sent from two tabs in turn are all in the conversation', as
   const second = await context.newPage();
   await second.goto('/chat');
   await expect(second.getByText(elsewhere, { exact: true })).toBeVisible();
-  await expectAccessible(second, 'the notice of a tab that does not run the app');
+  await expectAccessible(second, 'the notice of a tab that does not run the app', {
+    everyImpact: true,
+  });
 
   await send(page, '/um');
   await takeOver(second, page);
@@ -79,6 +82,24 @@ test('three commands sent from two tabs in turn are all in the conversation', as
     await expect(line(third, replyTo(command))).toHaveCount(1);
   }
   await expect(line(third, greeting)).toHaveCount(1);
+});
+
+test('a tab left open takes the app by itself a few seconds after the tab that ran it is closed', async ({
+  context,
+  page,
+}) => {
+  await signIn(page, await onboardedAccount('default', 'aba-fechada'));
+  await expect(page).toHaveURL(/\/chat$/);
+  await send(page, '/antes');
+
+  const second = await context.newPage();
+  await second.goto('/chat');
+  await expect(second.getByText(elsewhere, { exact: true })).toBeVisible();
+  await page.close();
+  // No "Usar aqui": the tab starts the app from what is stored, on its own.
+  await expect(commandField(second)).toBeVisible({ timeout: 15_000 });
+  await expect(line(second, replyTo('/antes'))).toBeVisible();
+  await expect(second.getByText(elsewhere, { exact: true })).toHaveCount(0);
 });
 
 test('two tabs opened together on a first visit leave one readable session', async ({

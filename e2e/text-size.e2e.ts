@@ -1,8 +1,7 @@
-import { expect, test } from '@playwright/test';
-
 import { onboardedAccount } from './support/accounts';
 import { expectLaidOut } from './support/layout';
 import { button, openChoices, signIn } from './support/screens';
+import { expect, test } from './support/test';
 
 // The screens at twice the designed text size, in both ways a browser user gets there: the
 // browser's zoom at 200 % (a 390-pixel window then lays out 195 pixels) and a 200 % text size
@@ -66,6 +65,35 @@ for (const way of ways) {
       await page.goto('/about');
       await expect(page.getByRole('heading', { name: 'Sobre o Corvexa' })).toBeVisible();
       await expectLaidOut(page, 'the about screen');
+    });
+
+    test('the answers of a quiz with several answers wrap instead of being cut', async ({
+      page,
+    }) => {
+      await signIn(page, await onboardedAccount('default', 'quiz'));
+      const command = page.getByRole('textbox', { name: 'Comando para o bot' });
+      await expect(command).toBeVisible();
+      await command.fill('/curso');
+      await command.press('Enter');
+      for (const step of [
+        '2. Apresentando soluções',
+        '1. Proposta de valor',
+        '3. Desafio: benefícios',
+      ]) {
+        await button(page, step).click();
+      }
+      const answers = page.getByRole('checkbox');
+      await expect(answers).toHaveCount(4, { timeout: 20_000 });
+      await expectLaidOut(page, 'a quiz with several answers');
+      // A label cut by its line limit is taller or wider inside than its box shows.
+      const cut = await answers.evaluateAll((boxes) =>
+        boxes.flatMap((box) =>
+          [...box.querySelectorAll('*')]
+            .filter((e) => e.scrollHeight > e.clientHeight + 1 || e.scrollWidth > e.clientWidth + 1)
+            .map((e) => e.textContent ?? ''),
+        ),
+      );
+      expect(cut).toEqual([]);
     });
   });
 }

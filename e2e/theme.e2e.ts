@@ -1,8 +1,9 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { settled } from './settled';
 import { onboardedAccount } from './support/accounts';
 import { backgroundAt, openChoices, signIn } from './support/screens';
+import { expect, test } from './support/test';
 
 /** The "default" scheme as the browser reports it. */
 const pink = 'rgb(224, 12, 125)';
@@ -64,8 +65,12 @@ test('the login screen is drawn with the shared controls in the default scheme',
 test('the error panel closes with a white "Fechar" labelled in the scheme colour', async ({
   page,
 }) => {
-  await page.goto('/login');
-  await page.getByRole('button', { name: 'Entrar' }).click();
+  // The sign-in forms now keep their problems under the fields; a sign-in window closed before
+  // it answered still ends on the panel.
+  await openChoices(page);
+  const popupOpened = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'Continuar com Apple' }).click();
+  await (await popupOpened).close();
   const close = page.getByRole('button', { name: 'Fechar' });
   await expect(close).toBeVisible();
   expect(await css(close, 'background-color')).toBe(white);
@@ -79,11 +84,15 @@ async function centre(locator: Locator): Promise<[number, number]> {
   return [box.x + box.width / 2, box.y + box.height / 2];
 }
 
-test('every move replaces the page', async ({ page }) => {
+test('a move among the sign-in screens adds one page, and their "Voltar" steps back to it', async ({
+  page,
+}) => {
   await openChoices(page);
   await page.getByRole('button', { name: 'Continuar com e-mail' }).click();
   await expect(page).toHaveURL(/\/login$/);
   const pages = await page.evaluate(() => history.length);
+  // Each move opens one page over the login, and its "Voltar" goes back rather than opening the
+  // login anew, so going back and forth never piles pages up.
   for (const [label, next] of [
     ['Criar nova conta', /\/sign-up$/],
     ['Voltar', /\/login$/],
@@ -92,8 +101,10 @@ test('every move replaces the page', async ({ page }) => {
   ] as const) {
     await page.getByRole('button', { name: label, exact: true }).click();
     await expect(page).toHaveURL(next);
-    expect(await page.evaluate(() => history.length)).toBe(pages);
+    expect(await page.evaluate(() => history.length)).toBe(pages + 1);
   }
+  await page.goBack();
+  await expect(page).toHaveURL(/\/welcome$/);
 });
 
 test("signing in draws the next screen in the user's own scheme", async ({ page }, info) => {

@@ -12,11 +12,15 @@ let checks = 0;
 
 /**
  * Checks the page as it stands with every axe rule, colour contrast included: a serious or critical
- * violation fails the journey. The check is soft, so one run lists every state that fails rather
+ * violation fails the journey, and with `everyImpact` any finding at all does. The check is soft, so one run lists every state that fails rather
  * than stopping at the first. Each check also writes all it found, of every impact, to
  * `AXE_RESULTS_DIR`.
  */
-export async function expectAccessible(page: Page, what: string): Promise<void> {
+export async function expectAccessible(
+  page: Page,
+  what: string,
+  { everyImpact = false }: { everyImpact?: boolean } = {},
+): Promise<void> {
   // Mid-animation a line is half transparent and its contrast reads wrong: check the screen at rest.
   await settled(page);
   const results = await new AxeBuilder({ page }).analyze();
@@ -34,7 +38,7 @@ export async function expectAccessible(page: Page, what: string): Promise<void> 
     JSON.stringify({ test: info.titlePath.join(' › '), what, width, violations: found }),
   );
   const grave = found
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .filter((v) => everyImpact || v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target).join(', ')}`);
   expect.soft(grave, `accessibility of ${what} at ${width} wide`).toEqual([]);
 }

@@ -6,6 +6,15 @@ export const MAX_TEXT_SCALE = 2;
 
 /** What both forms of the app's text give (text.tsx for the browser and Node, text.native.tsx). */
 export type TextContract = {
-  Text: (props: TextProps & { ref?: Ref<Text> }) => ReactElement;
+  Text: (
+    props: TextProps & {
+      ref?: Ref<Text>;
+      /**
+       * A heading's level for the browser, which reads a heading without one as level 2; the
+       * phones have no levels and ignore it.
+       */
+      'aria-level'?: number;
+    },
+  ) => ReactElement;
   TextInput: (props: TextInputProps & { ref?: Ref<TextInput> }) => ReactElement;
 };

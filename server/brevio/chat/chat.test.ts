@@ -99,6 +99,9 @@ describe('every command', () => {
     ['/diagnostico', [100, 500]],
     ['/novidades', [100, 902]],
     ['/teste-seguranca', [100, 702, 705]],
+    ['/contato', [100]],
+    ['/atalhos', [300]],
+    ['/anotar', [101]],
     ['/inexistente', [100]],
     ['bom dia', [100]],
   ];
@@ -257,7 +260,12 @@ describe('the code scanner', () => {
       [100, 300],
       'é válido, mas não está no nosso catálogo',
     ],
-    ['a wrong check digit', '7891234000018', [100, 600], 'o dígito verificador deveria ser 9'],
+    [
+      'a wrong check digit',
+      '7891234000018',
+      [100, 600],
+      'O último dígito de 7891234000018 está errado: para os 12 primeiros números, o dígito verificador deveria ser 9.',
+    ],
     ['too few digits', '789123', [100, 600], 'não é um código EAN-13'],
   ])('answers %s', async (_case, code, expected, text) => {
     const [scan] = await command(demo, '/produto');

@@ -286,6 +286,27 @@ export const FLOWS: Readonly<Record<string, (turn: Turn, argument: string) => vo
     turn.push({ type: ReplyType.link, text: 'javascript:alert(document.domain)' });
   },
 
+  // Not offered in any network either: a text line that carries a web address, an e-mail address
+  // and a phone number, each to be opened from inside the line.
+  '/contato': (turn) => {
+    turn.say(
+      `Fale com o suporte pelo guia ${turn.media('guia-negociacao.html')}, ` +
+        'pelo e-mail suporte@corvexa.app ou pelo telefone (11) 4002-8922.',
+    );
+  },
+
+  // An option that starts a command whose whole answer is a line on the user's side.
+  '/atalhos': (turn) => {
+    turn.choose('Quer anotar a visita de hoje?', 'seguir', [
+      { id: 'anotar', text: 'Anotar visita', startCommand: '/anotar' },
+      CANCEL,
+    ]);
+  },
+
+  '/anotar': (turn) => {
+    turn.push({ type: ReplyType.userLine, text: 'Visita de hoje anotada.' });
+  },
+
   '/curso': (turn) => {
     turn.say(`Vamos estudar! Abrindo o curso "${DEMO_COURSE.title}".`);
     turn.push({
@@ -299,7 +320,7 @@ export const FLOWS: Readonly<Record<string, (turn: Turn, argument: string) => vo
     turn.say('Vamos fazer um diagnóstico rápido: como você se sente em cada etapa da venda?');
     turn.push({
       type: ReplyType.diagnosis,
-      text: 'Para cada pergunta, escolha a opção que mais combina com você.',
+      text: 'Para cada pergunta, escolha as duas palavras que mais combinam com você, uma de cada vez.',
       valueStr: DEMO_COURSE.uuid,
       step: 'diagnostico.fim',
     });
@@ -458,15 +479,17 @@ export const STEPS: Readonly<Record<string, Step>> = {
       const check = checkEan13(answer.value ?? '');
       if (check.kind === 'malformed') {
         turn.say(`"${check.code}" não é um código EAN-13: ele deve ter 13 dígitos.`);
-        scan(turn, 'Tente escanear o código de novo.');
+        scan(turn, 'Envie o código de novo, pela câmera ou digitando os 13 números.');
         return;
       }
       if (check.kind === 'wrongCheckDigit') {
+        // The last digit is what is wrong, whether it was misread or mistyped: say so, rather
+        // than ask for another scan that a person typing the code cannot make.
         turn.say(
-          `O código ${check.code} não confere: o dígito verificador deveria ser ${check.expected}. ` +
-            'Pode ter sido uma leitura ruim.',
+          `O último dígito de ${check.code} está errado: para os 12 primeiros números, ` +
+            `o dígito verificador deveria ser ${check.expected}.`,
         );
-        scan(turn, 'Escaneie o código de novo.');
+        scan(turn, 'Confira o código e envie de novo, pela câmera ou digitando.');
         return;
       }
       const found = product(turn, check.code);
@@ -617,7 +640,12 @@ export function parseCommand(text: string): { name: string; argument: string } {
 }
 
 /** Commands of the stand-in's own that no network offers, for the browser tests. */
-const UNLISTED: ReadonlySet<string> = new Set(['/teste-seguranca']);
+const UNLISTED: ReadonlySet<string> = new Set([
+  '/teste-seguranca',
+  '/contato',
+  '/atalhos',
+  '/anotar',
+]);
 
 /** Lets a flow hand over to another command, within the user's permissions. */
 function route(turn: Turn): void {

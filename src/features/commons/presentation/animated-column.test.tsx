@@ -1,28 +1,26 @@
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 
 import { Expanded, Row } from '@/platform/flex';
+import { type KeyframedProps, motion } from '@/platform/motion';
 import { Text } from '@/platform/text';
 
 import { AnimatedColumn } from './animated-column';
 
-/** The animation style of the nearest animated wrapper around a text. */
-function animationOf(text: string) {
+/** The motion of the nearest moving view around a text, as it was asked for. */
+function motionOf(text: string): KeyframedProps | null {
   for (let node = screen.getByText(text).parent; node; node = node.parent) {
-    const style = StyleSheet.flatten(node.props.style) ?? {};
-    if ('animationDelay' in style) return style;
+    if (node.type === motion.Keyframed) return node.props as KeyframedProps;
   }
   return null;
 }
 
 function entranceOf(text: string) {
-  const style = animationOf(text);
-  return style === null ? null : { delay: style.animationDelay, duration: style.animationDuration };
+  const asked = motionOf(text);
+  return asked === null ? null : { delay: asked.delayMs ?? 0, duration: asked.durationMs };
 }
 
 /** The opacity a text's entrance starts from, on its first frame. */
-const firstOpacityOf = (text: string) =>
-  (animationOf(text)?.animationName as { from?: { opacity?: number } } | undefined)?.from?.opacity;
+const firstOpacityOf = (text: string) => motionOf(text)?.keyframes.from?.opacity;
 
 describe('AnimatedColumn', () => {
   it('lets its children enter one after another, each within 50 ms', () => {

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, { type CSSAnimationKeyframes } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { motion, type MotionKeyframes } from '@/platform/motion';
 
 import { drawerShade } from './side-drawer';
 
@@ -15,16 +16,7 @@ export type BottomSheetProps = {
   children: ReactNode;
 };
 
-const rise: CSSAnimationKeyframes = {
-  from: { transform: [{ translateY: 400 }] },
-  to: { transform: [{ translateY: 0 }] },
-};
-
-const entrance = {
-  animationName: rise,
-  animationDuration: 250,
-  animationTimingFunction: 'ease-out',
-} as const;
+const rise: MotionKeyframes = { from: { translateY: 400 }, to: { translateY: 0 } };
 
 /**
  * A sheet that rises from the bottom over the screen; a tap above it closes it. It is drawn in
@@ -41,15 +33,18 @@ export function BottomSheet({ open, onClose, label, backgroundColor, children }:
         accessibilityRole="button"
         accessibilityLabel="Fechar"
       />
-      <Animated.View
+      <motion.Keyframed
+        keyframes={rise}
+        durationMs={250}
+        easing="ease-out"
         accessibilityViewIsModal
         role="dialog"
         aria-modal
         aria-label={label}
-        style={[styles.sheet, { backgroundColor }, entrance]}
+        style={[styles.sheet, { backgroundColor }]}
       >
         <SafeAreaView edges={['bottom', 'left', 'right']}>{children}</SafeAreaView>
-      </Animated.View>
+      </motion.Keyframed>
     </View>
   );
 }

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import Animated, { type CSSAnimationKeyframes } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { motion, type MotionKeyframes } from '@/platform/motion';
 import { platformOs } from '@/platform/platform-os';
 
 export type SideDrawerProps = {
@@ -16,16 +16,7 @@ export type SideDrawerProps = {
   overlay?: ReactNode;
 };
 
-const slideIn: CSSAnimationKeyframes = {
-  from: { transform: [{ translateX: -320 }] },
-  to: { transform: [{ translateX: 0 }] },
-};
-
-const entrance = {
-  animationName: slideIn,
-  animationDuration: 250,
-  animationTimingFunction: 'ease-out',
-} as const;
+const slideIn: MotionKeyframes = { from: { translateX: -320 }, to: { translateX: 0 } };
 
 /** The shade beside an open drawer or under a sheet. */
 export const drawerShade = 'rgba(0, 0, 0, 0.54)';
@@ -46,17 +37,20 @@ export function SideDrawer({ open, onClose, label, children, overlay }: SideDraw
       aria-label={label}
     >
       <View style={[styles.shade, { backgroundColor: drawerShade }]}>
-        <Animated.View
+        <motion.Keyframed
+          keyframes={slideIn}
+          durationMs={250}
+          easing="ease-out"
           // Under an overlay the panel gives way: the overlay is then the modal view.
           accessibilityViewIsModal={!overlay}
           // The phones have no such layer: there the panel carries the name.
           accessibilityLabel={platformOs.name === 'web' ? undefined : label}
-          style={[styles.panel, { width: Math.min(304, width - 56) }, entrance]}
+          style={[styles.panel, { width: Math.min(304, width - 56) }]}
         >
           <SafeAreaView edges={['top', 'bottom', 'left']} style={styles.fill}>
             {children}
           </SafeAreaView>
-        </Animated.View>
+        </motion.Keyframed>
         <Pressable
           style={styles.fill}
           onPress={onClose}

@@ -1,7 +1,8 @@
-import { defineWriteOnlyRecord, read, type RecordOf } from '@/features/commons/domain/record';
+import { defineRecord, read, type RecordOf } from '@/features/commons/domain/record';
 
 /** The client, company and product the bot is working on now. */
-const kit = defineWriteOnlyRecord('ChatContextInfo', {
+/** Read back too: the device keeps each network's context with the conversation. */
+const kit = defineRecord('ChatContextInfo', {
   id: read.text(),
   clientName: read.text(),
   clientCompanyName: read.text(),

@@ -4,6 +4,23 @@ import type { ChatResponseOption } from './chat-response-option';
 
 type Rows = readonly (readonly ChatResponseOption[])[];
 
+/*
+ * A new reply type, step by step (the typecheck and the tests point at each step left out):
+ * 1. The code: its name and number in `ChatResponseType` (chat-response.ts), the app's one table
+ *    of codes; a type that is a line of content also goes into `ChatMessageContent`
+ *    (chat-message.ts) and `CONTENT_OF_TYPE`, and then needs nothing here.
+ * 2. The decoded kind: a variant of `ChatReply` below and its case in `of`, with a row in
+ *    chat-reply.test.ts.
+ * 3. The controller's case: `ChatCubit._showReply` (chat-cubit.ts), whose exhaustiveness check
+ *    fails until the kind has one; a new state goes into chat-state.ts with its text form.
+ * 4. The view: a new state's control in `questionFor` (chat-view.tsx); a new line content's view
+ *    kind in message-view-kind.ts, its view in messages/ (through media-views.tsx when it brings
+ *    a library along) and its spoken name in media-label.ts.
+ * 5. The stand-in: the same name and number in `ReplyType` (server/brevio/chat/conversation.ts;
+ *    reply-types.test.ts holds the two tables equal), then a command that sends it, as in
+ *    server/README.md's list for a new bot command (the flow, its permission, the reseed).
+ */
+
 /**
  * A bot reply read once for what the chat does with it. Every kind keeps the reply itself: it is
  * what an answer is sent against and what the context is taken from.

@@ -1,6 +1,6 @@
 import { token } from '@/platform/registry';
 
-import type { ChatMessage } from '../models/chat-message';
+import type { ChatHistory } from '../models/chat-history';
 import type { ChatRequest } from '../models/chat-request';
 import type { ChatResponse } from '../models/chat-response';
 
@@ -8,10 +8,10 @@ import type { ChatResponse } from '../models/chat-response';
 export interface IChatRepository {
   /** The bot's replies to one request; every failure of the call or its answer is raised. */
   request(request: ChatRequest): Promise<readonly ChatResponse[]>;
-  /** The stored lines, oldest first; empty for a user with no history. */
-  loadLocalHistory(): Promise<readonly ChatMessage[]>;
-  /** Completes when the store has written these lines (or a newer list). */
-  saveLocalHistory(messages: readonly ChatMessage[]): Promise<void>;
+  /** The stored conversation, its lines oldest first; empty for a user with no history. */
+  loadLocalHistory(): Promise<ChatHistory>;
+  /** Completes when the store has written this history (or a newer one). */
+  saveLocalHistory(history: ChatHistory): Promise<void>;
 }
 
 export const IChatRepository = token<IChatRepository>('IChatRepository');

@@ -1,8 +1,13 @@
+import {
+  type TempStore,
+  tempStore,
+} from '@/features/commons/infrastructure/databases/testing/temp-store';
 import type { CourseDiagnosisQuestionAnswer } from '@/features/lumora/domain/models/course-requests';
 import { StudentCourse } from '@/features/lumora/domain/models/student-course';
 import { LumoraSessionProvider } from '@/features/lumora/domain/providers/lumora-session-provider';
 import { LumoraService } from '@/features/lumora/domain/services/lumora-service';
 import { LumoraGeneralApi } from '@/features/lumora/infrastructure/api/lumora-general-api';
+import { AcademyOutboxDatabase } from '@/features/lumora/infrastructure/databases/academy-outbox-database';
 import { LumoraRepository } from '@/features/lumora/infrastructure/repositories/lumora-repository';
 import {
   DEMO_COURSE_ID,
@@ -10,11 +15,14 @@ import {
   type Student,
 } from '@/features/lumora/testing/platform-stand-in';
 import { Network } from '@/features/networks/domain/models/network';
+import { Session } from '@/features/users/domain/models/session';
+import { User } from '@/features/users/domain/models/user';
+import { SessionProvider } from '@/features/users/domain/providers/session-provider';
 
 import { ChatRequest } from '../models/chat-request';
 import { ChatResponse } from '../models/chat-response';
 import { ChatResponseOption } from '../models/chat-response-option';
-import { ChatDiagnosisService } from './chat-diagnosis-service';
+import { ChatDiagnosisService, DiagnosisFlowError } from './chat-diagnosis-service';
 
 const platform = platformStandIn();
 const network = Network.personal('@Pessoal');
@@ -24,12 +32,16 @@ const opening = ChatResponse.copy(ChatResponse.empty(), {
   command: '/diagnostico',
   id: 'r-diag',
   type: 500,
-  text: 'Para cada pergunta, escolha a opção que mais combina com você.',
+  text: 'Para cada pergunta, escolha as duas palavras que mais combinam com você, uma de cada vez.',
   valueStr: DEMO_COURSE_ID,
 });
 
 /** The questionnaire of a student against the platform; the access step hands over the session. */
-function diagnosisOf(student: Student, shuffle = <T>(items: readonly T[]) => [...items]) {
+function diagnosisOf(
+  student: Student,
+  shuffle = <T>(items: readonly T[]) => [...items],
+  outbox: AcademyOutboxDatabase | null = null,
+) {
   const lumora = new LumoraSessionProvider();
   const service = new LumoraService(
     lumora,
@@ -41,7 +53,7 @@ function diagnosisOf(student: Student, shuffle = <T>(items: readonly T[]) => [..
       return true;
     },
   };
-  return new ChatDiagnosisService(service, access, shuffle);
+  return new ChatDiagnosisService(service, access, shuffle, outbox);
 }
 
 /** Answers the way the chat does: the option answers the reply that offered it. */
@@ -87,16 +99,16 @@ describe('ChatDiagnosisService against the platform', () => {
     const [first] = await ask.start();
     expect(first).toMatchObject({
       type: 300,
-      text: 'Como você se sente ao abordar um cliente novo?',
+      text: 'Como você se sente ao abordar um cliente novo? Escolha uma palavra e, em seguida, mais uma.',
       valueInt: 7001,
       writeTimeMultiplier: 0.25,
     });
     expect(first!.options.map((o) => `${o.id} ${o.text}`)).toEqual([
-      'n Tanto faz',
+      'n Nada em especial',
       'v+ Animado',
       'v- Desconfortável',
-      'a+ Com muita energia',
-      'a- Com pouca energia',
+      'a+ Agitado',
+      'a- Tranquilo',
       '-2 Cancelar',
     ]);
 
@@ -161,8 +173,70 @@ describe('ChatDiagnosisService against the platform', () => {
   });
 });
 
+describe('ChatDiagnosisService answers the platform did not take', () => {
+  let t: TempStore;
+  beforeEach(async () => {
+    t = await tempStore();
+  });
+  afterEach(() => t.remove());
+
+  const ana = new SessionProvider(
+    Session.create({
+      tokensOrNull: null,
+      userOrNull: User.fromJson({
+        id: 'u-ana',
+        theme_id: 'default',
+        is_onboarding_completed: true,
+        plan: { id: 'p1', name: 'Pro', is_unlimited: true },
+      }),
+      networkName: null,
+    }),
+  );
+  const unchanged = <T>(items: readonly T[]) => [...items];
+
+  it('keeps a refused answer, goes on to the next question, and sends it when a questionnaire opens after a restart', async () => {
+    const student = await platform.newStudent();
+    platform.answerWith((request, forward) =>
+      request.url === ANSWERS ? { status: 503, body: { detail: 'down' } } : forward(request),
+    );
+    const first = new Respondent(
+      diagnosisOf(student, unchanged, new AcademyOutboxDatabase(ana, t.store)),
+    );
+    await first.start();
+    expect(shown(await first.pick('n'))).toEqual(['7002 n v+ v- a+ a-']);
+    platform.answerWith((request, forward) => forward(request));
+
+    const again = new Respondent(
+      diagnosisOf(student, unchanged, new AcademyOutboxDatabase(ana, t.restart())),
+    );
+    await again.start();
+    expect(posted()).toEqual(['7001: v0 a0', '7001: v0 a0']);
+    // Sent, it is kept no more: a third opening sends nothing.
+    await new Respondent(
+      diagnosisOf(student, unchanged, new AcademyOutboxDatabase(ana, t.restart())),
+    ).start();
+    expect(posted()).toHaveLength(2);
+  });
+
+  it('sends the kept answers as soon as a later answer goes through', async () => {
+    const student = await platform.newStudent();
+    let down = true;
+    platform.answerWith((request, forward) =>
+      down && request.url === ANSWERS ? { status: 503, body: {} } : forward(request),
+    );
+    const ask = new Respondent(
+      diagnosisOf(student, unchanged, new AcademyOutboxDatabase(ana, t.store)),
+    );
+    await ask.start();
+    await ask.pick('n');
+    down = false;
+    await ask.pick('n');
+    expect(posted()).toEqual(['7001: v0 a0', '7002: v0 a0', '7001: v0 a0']);
+  });
+});
+
 /** The platform side in memory: an enrolment with the given cycles, answers collected. */
-function memoryDiagnosis(cycles: unknown[] | null, id: number | null = 9) {
+function memoryDiagnosis(cycles: unknown[] | null, id: number | null = 9, access = true) {
   const answers: CourseDiagnosisQuestionAnswer[] = [];
   const enrolment = StudentCourse.fromJson({
     id,
@@ -186,7 +260,7 @@ function memoryDiagnosis(cycles: unknown[] | null, id: number | null = 9) {
       getStudentCourse: async () => enrolment,
       answerDiagnosisQuestion: async (answer) => void answers.push(answer),
     },
-    { authenticateWithLumoraByCourse: async () => false },
+    { authenticateWithLumoraByCourse: async () => access },
     (items) => [...items],
   );
   return { flow, answers };
@@ -205,6 +279,15 @@ describe('ChatDiagnosisService edge cases', () => {
     const stray = ChatResponse.copy(opening, { valueInt: 123 });
     const neutral = ChatResponseOption.of('n', 'Tanto faz');
     await expect(flow.sendOption(network, stray, neutral)).rejects.toThrow('Question not found');
+    expect(answers).toEqual([]);
+  });
+
+  it("stops at the start when the course's platform session cannot be had, rather than ask with an older one", async () => {
+    const { flow, answers } = memoryDiagnosis([{ id: 1, number: 1, name: 'M' }], 9, false);
+    await expect(flow.init(opening)).rejects.toThrow(DiagnosisFlowError);
+    await expect(flow.request(ChatRequest.fromResponse(opening))).rejects.toThrow(
+      DiagnosisFlowError,
+    );
     expect(answers).toEqual([]);
   });
 

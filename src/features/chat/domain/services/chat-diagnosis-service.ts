@@ -4,9 +4,15 @@ import {
   type Rating,
 } from '@/features/lumora/domain/models/course-requests';
 import type { StudentCourse } from '@/features/lumora/domain/models/student-course';
+import {
+  DIAGNOSIS_WRITES,
+  type IAcademyOutbox,
+  type PendingCourseWrite,
+} from '@/features/lumora/domain/repositories/i-academy-outbox';
 import type { LumoraService } from '@/features/lumora/domain/services/lumora-service';
 import type { Network } from '@/features/networks/domain/models/network';
 import type { UserService } from '@/features/users/domain/services/user-service';
+import { NetworkError } from '@/platform/http-client';
 import { shuffle as shuffleOnce } from '@/platform/shuffle';
 
 import type { ChatContextInfo } from '../models/chat-context-info';
@@ -46,6 +52,8 @@ function ratingOf(
 /** What the questionnaire needs of the platform and user services. */
 export type DiagnosisPlatform = Pick<LumoraService, 'getStudentCourse' | 'answerDiagnosisQuestion'>;
 export type DiagnosisAccess = Pick<UserService, 'authenticateWithLumoraByCourse'>;
+/** Where answers the platform did not take wait to be sent again; the course player's outbox. */
+export type DiagnosisOutbox = Pick<IAcademyOutbox, 'keep' | 'forget' | 'takeAll'>;
 
 /**
  * Runs a course's diagnosis questionnaire inside the chat. Each question is rated on valence and
@@ -61,6 +69,7 @@ export class ChatDiagnosisService implements IChatFlow {
     private readonly _lumoraService: DiagnosisPlatform,
     private readonly _userService: DiagnosisAccess,
     private readonly _shuffle: <T>(items: readonly T[]) => T[] = shuffleOnce,
+    private readonly _outbox: DiagnosisOutbox | null = null,
   ) {}
 
   /** Fetches the platform session for the reply's course and the student's enrolment in it. */
@@ -69,9 +78,15 @@ export class ChatDiagnosisService implements IChatFlow {
     if (courseId === null) {
       throw new DiagnosisFlowError('The reply that opens a diagnosis names no course');
     }
-    await this._userService.authenticateWithLumoraByCourse(courseId);
+    // Without this course's own session the questionnaire stops here rather than answer with an
+    // older one.
+    this._studentCourse = null;
+    if (!(await this._userService.authenticateWithLumoraByCourse(courseId))) {
+      throw new DiagnosisFlowError(`No platform session for the course ${courseId}`);
+    }
     this._studentCourse = await this._lumoraService.getStudentCourse(courseId);
     this._pendingChoice = null;
+    await this._sendKept();
   }
 
   /** The question after the one `request.valueInt` names, or that one again while a choice is held. */
@@ -113,7 +128,7 @@ export class ChatDiagnosisService implements IChatFlow {
       const valence = ratingOf(pending, chosen, VALENCE_NEGATIVE, VALENCE_POSITIVE);
       const arousal = ratingOf(pending, chosen, AROUSAL_NEGATIVE, AROUSAL_POSITIVE);
       const question = this._getQuestionById(response.valueInt);
-      await this._lumoraService.answerDiagnosisQuestion(
+      await this._answer(
         CourseDiagnosisQuestionAnswer.min(arousal, question, this._enrolment(), valence),
       );
     }
@@ -138,6 +153,44 @@ export class ChatDiagnosisService implements IChatFlow {
   /** The questionnaire offers no colour choice; a theme id is taken as free text. */
   sendThemeId(network: Network, response: ChatResponse, themeId: string): Promise<ChatResponse[]> {
     return this.sendAnswer(network, response, themeId);
+  }
+
+  /** Posts one answer; without an outbox a failure stops the questionnaire as before. */
+  private async _answer(answer: CourseDiagnosisQuestionAnswer): Promise<void> {
+    const write: PendingCourseWrite = { kind: 'diagnosis', answer };
+    const outbox = this._outbox;
+    try {
+      await this._lumoraService.answerDiagnosisQuestion(answer);
+    } catch (error) {
+      if (outbox === null) throw error;
+      await outbox.keep(write).catch(() => undefined);
+      return;
+    }
+    await outbox?.forget(write).catch(() => undefined);
+    await this._sendKept();
+  }
+
+  /**
+   * Sends the kept answers of this enrolment once more, oldest first. One that gets no answer at
+   * all stays kept; what the platform answers, a refusal included, is final.
+   */
+  private async _sendKept(): Promise<void> {
+    const id = this._studentCourse?.id ?? null;
+    if (this._outbox === null || id === null) return;
+    let kept: PendingCourseWrite[];
+    try {
+      kept = await this._outbox.takeAll(id, DIAGNOSIS_WRITES);
+    } catch {
+      return;
+    }
+    for (const write of kept) {
+      if (write.kind !== 'diagnosis') continue;
+      try {
+        await this._lumoraService.answerDiagnosisQuestion(write.answer);
+      } catch (error) {
+        if (error instanceof NetworkError) await this._outbox.keep(write).catch(() => undefined);
+      }
+    }
   }
 
   private _convertToChatResponse(

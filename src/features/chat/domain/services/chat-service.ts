@@ -1,7 +1,7 @@
 import type { Network } from '@/features/networks/domain/models/network';
 
 import type { ChatContextInfo } from '../models/chat-context-info';
-import type { ChatMessage } from '../models/chat-message';
+import type { ChatHistory } from '../models/chat-history';
 import { ChatRequest } from '../models/chat-request';
 import { ChatResponse, ChatResponseType } from '../models/chat-response';
 import type { ChatResponseOption } from '../models/chat-response-option';
@@ -104,11 +104,11 @@ export class ChatService implements IChatService {
     return this.sendAnswer(network, lastResponse, themeId);
   }
 
-  loadLocalHistory(): Promise<readonly ChatMessage[]> {
+  loadLocalHistory(): Promise<ChatHistory> {
     return this._repository.loadLocalHistory();
   }
 
-  saveLocalHistory(messages: readonly ChatMessage[]): Promise<void> {
-    return this._repository.saveLocalHistory(messages);
+  saveLocalHistory(history: ChatHistory): Promise<void> {
+    return this._repository.saveLocalHistory(history);
   }
 }

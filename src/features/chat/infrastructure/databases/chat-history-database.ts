@@ -1,4 +1,8 @@
-import { ChatHistory } from '@/features/chat/domain/models/chat-history';
+import {
+  ChatHistory,
+  NetworkContext,
+  PendingCommand,
+} from '@/features/chat/domain/models/chat-history';
 import { ChatMessage } from '@/features/chat/domain/models/chat-message';
 import { DecodeError } from '@/features/commons/domain/record';
 import type { BoxStore } from '@/features/commons/infrastructure/databases/box-store';
@@ -29,8 +33,11 @@ function lineText(message: ChatMessage): string {
 }
 
 /** Exactly the JSON text of the history record, built from the lines' cached texts. */
-export function historyText(messages: readonly ChatMessage[]): string {
-  return `{"messages":[${messages.map(lineText).join(',')}]}`;
+export function historyText(history: ChatHistory): string {
+  const lines = history.messages.map(lineText).join(',');
+  const contexts = JSON.stringify(history.contexts.map(NetworkContext.toJson));
+  const pending = JSON.stringify(history.pending.map(PendingCommand.toJson));
+  return `{"messages":[${lines}],"contexts":${contexts},"pending":${pending}}`;
 }
 
 /**
@@ -46,32 +53,43 @@ export class ChatHistoryDatabase extends ObjectInternalDatabase {
     super('chatHistory', store);
   }
 
-  /** Completes when the store has written these lines (or a newer list). */
-  async saveHistory(messages: readonly ChatMessage[]): Promise<void> {
+  /** Completes when the store has written this history (or a newer one). */
+  async saveHistory(history: ChatHistory): Promise<void> {
     const owner = this._owner();
-    // Encoded now, so the value stored is the list of this moment, whenever the box opens.
-    const text = historyText(messages);
+    // Encoded now, so the value stored is the history of this moment, whenever the box opens.
+    const text = historyText(history);
     await this._box().then((box) => box.put(owner, text));
   }
 
   /**
-   * The stored lines, oldest first. A history that no longer reads (a damaged entry, an older
+   * The stored history, its lines oldest first. A history that no longer reads (a damaged entry, an older
    * form) must not lock the user out of the chat: it is moved aside under another key, kept for
    * whoever can still make sense of it, and the conversation starts empty.
    */
-  async getHistory(): Promise<readonly ChatMessage[]> {
+  async getHistory(): Promise<ChatHistory> {
     const owner = this._owner();
     const box = await this._box();
     const text = box.get(owner);
-    if (text === null) return [];
+    if (text === null) return ChatHistory.empty();
     try {
-      return ChatHistory.fromJson(JSON.parse(text)).messages;
+      return ChatHistory.fromJson(JSON.parse(text));
     } catch (error) {
       if (!(error instanceof DecodeError || error instanceof SyntaxError)) throw error;
       const aside = box.put(`${owner}.unreadable-${this._clock()}`, text);
       await Promise.all([aside, box.delete(owner)]);
-      return [];
+      return ChatHistory.empty();
     }
+  }
+
+  /**
+   * Removes `owner`'s conversation, with any unreadable copy moved aside: the account is gone from
+   * this device.
+   */
+  async removeFor(owner: string): Promise<void> {
+    const box = await this._box();
+    const aside = `${owner}.unreadable-`;
+    const keys = box.keys().filter((key) => key === owner || key.startsWith(aside));
+    await Promise.all(keys.map((key) => box.delete(key)));
   }
 
   private _owner(): string {

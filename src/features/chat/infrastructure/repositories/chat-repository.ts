@@ -1,4 +1,4 @@
-import type { ChatMessage } from '@/features/chat/domain/models/chat-message';
+import type { ChatHistory } from '@/features/chat/domain/models/chat-history';
 import type { ChatRequest } from '@/features/chat/domain/models/chat-request';
 import type { ChatResponse } from '@/features/chat/domain/models/chat-response';
 import type { IChatRepository } from '@/features/chat/domain/repositories/i-chat-repository';
@@ -16,11 +16,11 @@ export class ChatRepository implements IChatRepository {
     return this._api.request(request);
   }
 
-  loadLocalHistory(): Promise<readonly ChatMessage[]> {
+  loadLocalHistory(): Promise<ChatHistory> {
     return this._database.getHistory();
   }
 
-  saveLocalHistory(messages: readonly ChatMessage[]): Promise<void> {
-    return this._database.saveHistory(messages);
+  saveLocalHistory(history: ChatHistory): Promise<void> {
+    return this._database.saveHistory(history);
   }
 }

@@ -4,6 +4,8 @@ import { ChatResponseOption } from '@/features/chat/domain/models/chat-response-
 import { renderThemed } from '@/features/commons/presentation/testing/render-themed';
 
 import { ChatPrimaryInput, refocusDelayMs, suggestionsLingerMs } from './chat-primary-input';
+import { CommandEntry, newCommandLabel } from './command-entry';
+import { ConversationMovesContext, ConversationMovesHub } from './conversation-moves';
 import { ThemeSelect } from './theme-select';
 import { UserOptions } from './user-options';
 import { cancelOption, UserOptionsInline } from './user-options-inline';
@@ -92,6 +94,32 @@ describe('ChatPrimaryInput', () => {
     expect(field.props.value).toBe('');
   });
 
+  it('says under the field why a command waiting for its argument was not sent, until typing goes on', async () => {
+    const { field, onCommand } = await commandField();
+    fireEvent.changeText(field, '/buscar:');
+    fireEvent(field, 'submitEditing');
+    expect(screen.getByText('Digite o que procura depois de "/buscar:".')).toBeTruthy();
+    fireEvent.changeText(field, '/buscar: café');
+    expect(screen.queryByText(/Digite o que procura/)).toBeNull();
+    expect(onCommand).not.toHaveBeenCalled();
+  });
+
+  it('closes its suggestions when the conversation moves on, and opens them again on typing', async () => {
+    const hub = new ConversationMovesHub();
+    await renderThemed(
+      <ConversationMovesContext.Provider value={hub}>
+        <ChatPrimaryInput commands={commands} onCommand={jest.fn()} />
+      </ConversationMovesContext.Provider>,
+    );
+    const field = screen.getByLabelText('Comando para o bot');
+    fireEvent(field, 'focus');
+    expect(suggestions()).toEqual(commands);
+    act(() => hub.moved());
+    expect(suggestions()).toEqual([]);
+    fireEvent.changeText(field, 'cli');
+    expect(suggestions()).toEqual(['/cliente', '/Clima']);
+  });
+
   it('sends a text ending in ":" from the send button unchanged', async () => {
     const { field, onCommand } = await commandField();
     fireEvent.changeText(field, '/buscar:');
@@ -100,7 +128,31 @@ describe('ChatPrimaryInput', () => {
   });
 });
 
+describe('CommandEntry', () => {
+  it('folds the field into a button while something else is asked, and opens it on a tap', async () => {
+    const onCommand = jest.fn();
+    await renderThemed(<CommandEntry commands={commands} onCommand={onCommand} open={false} />);
+    expect(screen.queryByLabelText('Comando para o bot')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: newCommandLabel }));
+    const field = screen.getByLabelText('Comando para o bot');
+    fireEvent.changeText(field, '/tema');
+    fireEvent(field, 'submitEditing');
+    expect(onCommand).toHaveBeenCalledWith('/tema');
+    // Sent, the field folds again under the question that follows.
+    expect(screen.getByRole('button', { name: newCommandLabel })).toBeTruthy();
+  });
+});
+
 describe('UserTextInput', () => {
+  it('offers "Cancelar" beside the field when the question can be left', async () => {
+    const onCancel = jest.fn();
+    const onAnswer = jest.fn();
+    await renderThemed(<UserTextInput onAnswer={onAnswer} onCancel={onCancel} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(onAnswer).not.toHaveBeenCalled();
+  });
+
   it('reports the text as typed, even empty, and keeps it', async () => {
     const onAnswer = jest.fn();
     await renderThemed(<UserTextInput onAnswer={onAnswer} />);
@@ -159,6 +211,31 @@ describe('UserOptionsInline', () => {
     expect(onSelect.mock.calls).toEqual(expected === null ? [] : [[expected]]);
   });
 
+  it.each([
+    ['5', 'Não há opção 5. Digite um número de 0 a 4.'],
+    ['-1', 'Não há opção -1. Digite um número de 0 a 4.'],
+    ['dois', 'Digite só o número da opção, de 0 a 4.'],
+  ])('says under the field why %j picks nothing, until the text changes', async (typed, why) => {
+    await numbered();
+    const field = screen.getByLabelText('Digite o número da opção (0-4)');
+    fireEvent.changeText(field, typed);
+    fireEvent(field, 'submitEditing');
+    expect(screen.getByText(why)).toBeTruthy();
+    fireEvent.changeText(field, '2');
+    expect(screen.queryByText(why)).toBeNull();
+  });
+
+  it('sends a line starting with "/" as a new command instead of a number', async () => {
+    const onSelect = jest.fn();
+    const onCommand = jest.fn();
+    await renderThemed(<UserOptionsInline rows={four} onSelect={onSelect} onCommand={onCommand} />);
+    const field = screen.getByLabelText('Digite o número da opção (0-4)');
+    fireEvent.changeText(field, ' /tema');
+    fireEvent(field, 'submitEditing');
+    expect(onCommand).toHaveBeenCalledWith('/tema');
+    expect(onSelect).not.toHaveBeenCalled();
+  });
+
   it('picks by a tap too, and cancels with a made-up option that sends nothing', async () => {
     const onSelect = await numbered();
     fireEvent.press(screen.getByRole('button', { name: '3. Opção 3' }));
@@ -181,6 +258,24 @@ describe('UserOptions', () => {
     await renderThemed(<UserOptions rows={four} onSelect={onSelect} />);
     fireEvent.press(screen.getByRole('button', { name: 'Opção 2' }));
     expect(onSelect).toHaveBeenCalledWith(option(2));
+  });
+
+  it('draws the answers of a quiz with several answers as check boxes that say if they are ticked', async () => {
+    const of = (id: string, text: string) => ChatResponseOption.of(id, text);
+    const ticked = of('1.2.3.a', '✓ Entrega no prazo');
+    const onSelect = jest.fn();
+    await renderThemed(
+      <UserOptions
+        rows={[[ticked, of('1.2.3.b', 'Embalagem')], [of('1.2.3.', 'Confirmar')]]}
+        onSelect={onSelect}
+      />,
+    );
+    const box = screen.getByRole('checkbox', { name: 'Entrega no prazo', checked: true });
+    expect(within(box).getByText('✓ Entrega no prazo')).toBeOnTheScreen();
+    expect(screen.getByRole('checkbox', { name: 'Embalagem', checked: false })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Confirmar' })).toBeOnTheScreen();
+    fireEvent.press(box);
+    expect(onSelect).toHaveBeenCalledWith(ticked);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { hideKeyboard } from '@/features/commons/presentation/hide-keyboard';
@@ -9,6 +9,8 @@ import { focusWhenShown } from '@/platform/focus-when-shown';
 import { Text, TextInput, type TextInputHandle } from '@/platform/text';
 
 import { matchingCommands, submitOutcome } from './command-rules';
+import { ConversationMovesContext } from './conversation-moves';
+import { FieldNote } from './field-note';
 import { SendButton } from './send-button';
 import { textBar } from './text-bar-style';
 
@@ -16,23 +18,42 @@ export const commandHint = '@prompt para @vivuzizozeredaz bot';
 
 /** How long a command that waits for its argument lets the field settle before taking it back. */
 export const refocusDelayMs = 100;
-const suggestionsHeight = 150;
+/** About three suggestions and the top of a fourth, so the list shows that it scrolls. */
+export const suggestionsHeight = 136;
 /** How long the suggestions stay after the field loses the focus, so a press on one can land. */
 export const suggestionsLingerMs = 300;
 
 export type ChatPrimaryInputProps = {
   commands: readonly string[];
   onCommand: (command: string) => void;
+  /** What the user had typed and not sent when the field was last shown. */
+  draft?: string;
+  /** Hears every change of the typed text, to keep it as the draft. */
+  onDraft?: (text: string) => void;
 };
 
 /**
  * The command field. While it has the focus, the commands that contain the typed text are offered
  * below it; a command ending in ":" waits for its argument instead of being sent.
  */
-export function ChatPrimaryInput({ commands, onCommand }: ChatPrimaryInputProps) {
+export function ChatPrimaryInput({
+  commands,
+  onCommand,
+  draft = '',
+  onDraft,
+}: ChatPrimaryInputProps) {
   const { colors, fonts } = useTheme();
-  const [text, setText] = useState('');
+  const [text, setTyped] = useState(draft);
+  const setText = (value: string) => {
+    setTyped(value);
+    onDraft?.(value);
+  };
   const [focused, setFocused] = useState(false);
+  // Closed by a move of the conversation until the user types or comes back to the field.
+  const [dismissed, setDismissed] = useState(false);
+  const [note, setNote] = useState<string | null>(null);
+  const moves = useContext(ConversationMovesContext);
+  useEffect(() => moves.subscribe(() => setDismissed(true)), [moves]);
   const field = useRef<TextInputHandle>(null);
   const refocus = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // A press on a suggestion takes the focus from the field before the press registers (the
@@ -61,6 +82,7 @@ export function ChatPrimaryInput({ commands, onCommand }: ChatPrimaryInputProps)
         send(outcome.command);
         return;
       case 'keepTyping':
+        setNote(outcome.note);
         clearTimeout(refocus.current);
         refocus.current = setTimeout(() => field.current?.focus(), refocusDelayMs);
         return;
@@ -69,10 +91,10 @@ export function ChatPrimaryInput({ commands, onCommand }: ChatPrimaryInputProps)
     }
   };
 
-  const suggestions = focused ? matchingCommands(commands, text) : [];
+  const suggestions = focused && !dismissed ? matchingCommands(commands, text) : [];
 
   return (
-    <View style={styles.reserve}>
+    <View>
       <View style={[textBar.bar, styles.rounded, { backgroundColor: colors.surface }]}>
         {text === '' ? (
           // Drawn here, not as the field's placeholder: a placeholder takes the typed text's
@@ -101,10 +123,15 @@ export function ChatPrimaryInput({ commands, onCommand }: ChatPrimaryInputProps)
           selectionColor={colors.primary}
           underlineColorAndroid="transparent"
           style={[fonts.bodyText1, textBar.input, styles.larger]}
-          onChangeText={setText}
+          onChangeText={(value) => {
+            setText(value);
+            setNote(null);
+            setDismissed(false);
+          }}
           onFocus={() => {
             clearTimeout(closing.current);
             setFocused(true);
+            setDismissed(false);
           }}
           onBlur={() => {
             clearTimeout(closing.current);
@@ -119,6 +146,7 @@ export function ChatPrimaryInput({ commands, onCommand }: ChatPrimaryInputProps)
           }}
         />
       </View>
+      <FieldNote text={note} />
       {suggestions.length === 0 ? null : (
         <ScrollView
           style={[styles.suggestions, { backgroundColor: colors.surface }]}
@@ -148,18 +176,14 @@ export function ChatPrimaryInput({ commands, onCommand }: ChatPrimaryInputProps)
 }
 
 const styles = StyleSheet.create({
-  // The suggestion list opens into this space, so it never covers the conversation.
-  reserve: { paddingBottom: suggestionsHeight, position: 'relative' },
   rounded: { borderRadius: 10 },
   // Over the field's own text box: from its left edge to the send button.
   hint: { position: 'absolute', left: 12, right: 52, top: 0, bottom: 0, justifyContent: 'center' },
   // Commands are typed larger than answers.
   larger: { fontSize: 18 },
+  // In the flow under the field: the answer control grows by the list, and the conversation, kept
+  // at its end, moves up by as much instead of being covered.
   suggestions: {
-    position: 'absolute',
-    top: 50,
-    left: 0,
-    right: 0,
     maxHeight: suggestionsHeight,
     borderBottomLeftRadius: 10,
     borderBottomRightRadius: 10,

@@ -1,5 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet } from 'react-native';
+
+import { icon } from '@/platform/icon';
 
 /** The white send arrow at the end of a text bar. */
 export function SendButton({ onPress, label = 'Enviar' }: { onPress: () => void; label?: string }) {
@@ -11,7 +12,7 @@ export function SendButton({ onPress, label = 'Enviar' }: { onPress: () => void;
       hitSlop={4}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <Ionicons name="send" size={22} color="#FFFFFF" />
+      <icon.Icon name="send" size={22} color="#FFFFFF" />
     </Pressable>
   );
 }

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import Animated, { type CSSAnimationKeyframes } from 'react-native-reanimated';
 
 import { useThemeProvider } from '@/features/commons/presentation/theme-context';
 import { FitGroup } from '@/platform/fit-group';
 import { Expanded, Row } from '@/platform/flex';
+import { motion, type MotionKeyframes } from '@/platform/motion';
 import { RaisedButton } from '@/platform/raised-button';
 
 const perRow = 3;
@@ -18,9 +18,9 @@ export function themeRows(
   return rows;
 }
 
-const rise: CSSAnimationKeyframes = {
-  from: { opacity: 0, transform: [{ translateY: 24 }] },
-  to: { opacity: 1, transform: [{ translateY: 0 }] },
+const rise: MotionKeyframes = {
+  from: { opacity: 0, translateY: 24 },
+  to: { opacity: 1, translateY: 0 },
 };
 
 /** A button in the scheme's own background colour, so it shows what choosing it gives. */
@@ -36,7 +36,15 @@ export function ThemeSelectOption({
   const provider = useThemeProvider();
   const scheme = provider.themesById.get(id) ?? provider.state;
   return (
-    <Animated.View style={[styles.option, entrance]}>
+    // Fades in upwards over 800 ms after a 50 ms pause.
+    <motion.Keyframed
+      keyframes={rise}
+      durationMs={800}
+      delayMs={50}
+      easing="ease-out"
+      fillMode="backwards"
+      style={styles.option}
+    >
       <RaisedButton
         label={name}
         onPress={onPress}
@@ -45,7 +53,7 @@ export function ThemeSelectOption({
         textStyle={scheme.fonts.bodyText1}
         dense
       />
-    </Animated.View>
+    </motion.Keyframed>
   );
 }
 
@@ -82,12 +90,3 @@ const styles = StyleSheet.create({
   row: { marginBottom: 8 },
   option: { marginHorizontal: 8 },
 });
-
-/** Fades in upwards over 800 ms after a 50 ms pause. */
-const entrance = {
-  animationName: rise,
-  animationDuration: 800,
-  animationDelay: 50,
-  animationTimingFunction: 'ease-out',
-  animationFillMode: 'backwards',
-} as const;

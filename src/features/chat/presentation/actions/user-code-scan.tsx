@@ -13,8 +13,12 @@ import { ScanGate } from './scan-gate';
 // The decoder must know where its engine is before the first camera frame reaches it.
 barcodeReader.prepare();
 
+/**
+ * Shown right under the bot's request to point the camera: it says what the person can do now,
+ * rather than contradict the line above it.
+ */
 export const CAMERA_UNAVAILABLE_TEXT =
-  'Não foi possível usar a câmera. Digite o código de barras abaixo.';
+  'Sem a câmera, o código pode ser digitado: são os 13 números sob as barras.';
 
 export type UserCodeScanProps = {
   onScan: (code: string) => void;

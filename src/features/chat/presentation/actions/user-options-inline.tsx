@@ -1,11 +1,13 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ChatResponseOption } from '@/features/chat/domain/models/chat-response-option';
 import { useTheme } from '@/features/commons/presentation/theme-context';
 import { fitText } from '@/platform/fit-text';
+import { icon } from '@/platform/icon';
 
-import { pickByNumber } from './number-rule';
+import { isCommandLine } from './command-rules';
+import { noPickNote, pickByNumber } from './number-rule';
 import { type OptionRows, UserOptionsBuilder } from './user-options-builder';
 import { UserTextInput } from './user-text-input';
 
@@ -39,24 +41,32 @@ export function UserOptionsInlineEntry({
         minFontSize={12}
         numberOfLines={2}
       >{`${number}. ${text}`}</fitText.FitText>
-      <Ionicons name="chevron-forward" size={16} color="#FFFFFF" />
+      <icon.Icon name="chevron-forward" size={16} color="#FFFFFF" />
     </Pressable>
   );
 }
 
 /**
  * The numbered list: each option under its number, 0 to cancel, and a field that takes the number
- * instead of a tap.
+ * instead of a tap. A line typed there that starts with "/" is a new command; an entry that picks
+ * nothing says why under the field.
  */
 export function UserOptionsInline({
   rows,
   onSelect,
+  onCommand,
 }: {
   rows: OptionRows;
   onSelect: (option: ChatResponseOption) => void;
+  onCommand?: (command: string) => void;
 }) {
   const count = rows.reduce((n, row) => n + row.length, 0);
+  const [note, setNote] = useState<string | null>(null);
   const onNumber = (typed: string) => {
+    if (onCommand !== undefined && isCommandLine(typed)) {
+      onCommand(typed.trim());
+      return;
+    }
     const pick = pickByNumber(rows, typed);
     switch (pick.kind) {
       case 'cancel':
@@ -66,6 +76,7 @@ export function UserOptionsInline({
         onSelect(pick.option);
         return;
       case 'none':
+        setNote(noPickNote(pick.why, typed, count));
         return;
       default:
         pick satisfies never;
@@ -89,6 +100,8 @@ export function UserOptionsInline({
             onAnswer={onNumber}
             keyboardType="number-pad"
             hint={`Digite o número da opção (0-${count})`}
+            note={note}
+            onChangeText={() => setNote(null)}
           />
         </>
       }

@@ -1,11 +1,13 @@
 import { useEffect, useRef } from 'react';
-import { type KeyboardTypeOptions, View } from 'react-native';
+import { type KeyboardTypeOptions, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/features/commons/presentation/theme-context';
 import { tonesOf } from '@/features/theme/domain/models/theme-tones';
 import { focusWhenShown } from '@/platform/focus-when-shown';
 import { TextInput, type TextInputHandle } from '@/platform/text';
 
+import { CancelButton } from './cancel-button';
+import { FieldNote } from './field-note';
 import { SendButton } from './send-button';
 import { textBar } from './text-bar-style';
 
@@ -13,6 +15,11 @@ export type UserTextInputProps = {
   onAnswer: (text: string) => void;
   keyboardType?: KeyboardTypeOptions;
   hint?: string;
+  /** Given, a "Cancelar" beside the field leaves the question. */
+  onCancel?: () => void;
+  /** Why the last entry did nothing, under the field; it goes as soon as the text changes. */
+  note?: string | null;
+  onChangeText?: (text: string) => void;
 };
 
 /**
@@ -23,6 +30,9 @@ export function UserTextInput({
   onAnswer,
   keyboardType = 'default',
   hint = 'Entre com a resposta',
+  onCancel,
+  note = null,
+  onChangeText,
 }: UserTextInputProps) {
   const { colors, fonts } = useTheme();
   const text = useRef('');
@@ -30,27 +40,39 @@ export function UserTextInput({
   useEffect(() => focusWhenShown.request(field), []);
   const send = () => onAnswer(text.current);
   return (
-    <View style={[textBar.bar, { backgroundColor: colors.surface }]}>
-      <TextInput
-        ref={field}
-        placeholder={hint}
-        placeholderTextColor={tonesOf(colors).hintOnSurface}
-        accessibilityLabel={hint}
-        keyboardType={keyboardType}
-        autoFocus
-        autoCorrect
-        // The keyboard stays up after an answer: the next question usually follows at once.
-        submitBehavior="submit"
-        cursorColor={colors.primary}
-        selectionColor={colors.primary}
-        underlineColorAndroid="transparent"
-        style={[fonts.bodyText1, textBar.input]}
-        onChangeText={(value) => {
-          text.current = value;
-        }}
-        onSubmitEditing={send}
-      />
-      <SendButton onPress={send} />
+    <View>
+      <View style={styles.row}>
+        <View style={[textBar.bar, styles.bar, { backgroundColor: colors.surface }]}>
+          <TextInput
+            ref={field}
+            placeholder={hint}
+            placeholderTextColor={tonesOf(colors).hintOnSurface}
+            accessibilityLabel={hint}
+            keyboardType={keyboardType}
+            autoFocus
+            autoCorrect
+            // The keyboard stays up after an answer: the next question usually follows at once.
+            submitBehavior="submit"
+            cursorColor={colors.primary}
+            selectionColor={colors.primary}
+            underlineColorAndroid="transparent"
+            style={[fonts.bodyText1, textBar.input]}
+            onChangeText={(value) => {
+              text.current = value;
+              onChangeText?.(value);
+            }}
+            onSubmitEditing={send}
+          />
+          <SendButton onPress={send} />
+        </View>
+        {onCancel === undefined ? null : <CancelButton onPress={onCancel} />}
+      </View>
+      <FieldNote text={note} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  bar: { flex: 1, minWidth: 0 },
+});

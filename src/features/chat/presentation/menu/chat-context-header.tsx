@@ -1,8 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, { type CSSAnimationKeyframes } from 'react-native-reanimated';
 
 import type { ChatContextInfo } from '@/features/chat/domain/models/chat-context-info';
 import { ConfirmDialog } from '@/features/commons/presentation/confirm-dialog';
@@ -12,6 +10,8 @@ import { tonesOf } from '@/features/theme/domain/models/theme-tones';
 import type { User } from '@/features/users/domain/models/user';
 import { FitGroup } from '@/platform/fit-group';
 import { fitText } from '@/platform/fit-text';
+import { icon } from '@/platform/icon';
+import { motion, type MotionKeyframes } from '@/platform/motion';
 
 import { headerLines, headerPicture } from './header-rules';
 
@@ -51,18 +51,10 @@ function HeaderPicture({ user, network }: { user: User | null; network: Network 
   );
 }
 
-const slideDown: CSSAnimationKeyframes = {
-  from: { transform: [{ translateY: -90 }], opacity: 0 },
-  to: { transform: [{ translateY: 0 }], opacity: 1 },
+const slideDown: MotionKeyframes = {
+  from: { translateY: -90, opacity: 0 },
+  to: { translateY: 0, opacity: 1 },
 };
-
-/** Slides into place the first time it is drawn. */
-const entrance = {
-  animationName: slideDown,
-  animationDuration: 800,
-  animationTimingFunction: 'ease-out',
-  animationFillMode: 'backwards',
-} as const;
 
 /** Who and what the conversation is about, with a way to start over without a context. */
 export function ChatContextHeader({
@@ -77,7 +69,14 @@ export function ChatContextHeader({
   return (
     // The slide starts under the top bar's edge, never over its buttons.
     <View style={styles.clip}>
-      <Animated.View style={[styles.block, entrance]}>
+      {/* Slides into place the first time it is drawn. */}
+      <motion.Keyframed
+        keyframes={slideDown}
+        durationMs={800}
+        easing="ease-out"
+        fillMode="backwards"
+        style={styles.block}
+      >
         <View style={styles.row}>
           <HeaderPicture user={controller.user} network={controller.activeNetwork} />
           <View style={styles.lines}>
@@ -105,7 +104,7 @@ export function ChatContextHeader({
             hitSlop={4}
             style={({ pressed }) => [styles.close, pressed && styles.pressed]}
           >
-            <Ionicons name="close" size={24} color="#FFFFFF" />
+            <icon.Icon name="close" size={24} color="#FFFFFF" />
           </Pressable>
         </View>
         <View style={styles.divider} />
@@ -121,7 +120,7 @@ export function ChatContextHeader({
           }}
           onCancel={() => setAsking(false)}
         />
-      </Animated.View>
+      </motion.Keyframed>
     </View>
   );
 }

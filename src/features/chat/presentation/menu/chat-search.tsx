@@ -19,7 +19,7 @@ export function ChatSearch({ controller }: { controller: ChatSearchController })
       <View style={styles.closed}>
         <ThemeIconButton
           icon="search"
-          accessibilityLabel="Buscar"
+          accessibilityLabel="Buscar produto"
           onPress={() => {
             hideKeyboard();
             setOpen(true);

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { type ComponentProps, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { ChatMessage } from '@/features/chat/domain/models/chat-message';
 import { BottomSheet } from '@/features/commons/presentation/bottom-sheet';
 import { SideDrawer } from '@/features/commons/presentation/side-drawer';
 import { useTheme } from '@/features/commons/presentation/theme-context';
@@ -9,8 +9,10 @@ import type { Network } from '@/features/networks/domain/models/network';
 import { withWeight } from '@/features/theme/domain/models/montserrat';
 import { tonesOf } from '@/features/theme/domain/models/theme-tones';
 import type { User } from '@/features/users/domain/models/user';
+import { icon as platformIcon, type IconName } from '@/platform/icon';
 import { Text } from '@/platform/text';
 
+import { ConversationSearch, conversationSearchTitle } from './conversation-search';
 import { menuPlanLine, menuUserName } from './menu-rules';
 import { NetworkPicker } from './network-picker';
 
@@ -23,8 +25,6 @@ export type ChatSideMenuController = {
   openAbout(): void;
   logout(): void | Promise<void>;
 };
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 export type ChatSideMenuOptionProps = {
   title: string;
@@ -54,7 +54,7 @@ export function ChatSideMenuOption({
         <Text numberOfLines={1} style={[withWeight(fonts.bodyText1, 700), styles.title, { color }]}>
           {title}
         </Text>
-        <Ionicons name={icon} size={22} color={color} />
+        <platformIcon.Icon name={icon} size={22} color={color} />
       </View>
       <Text style={[fonts.bodyText3, { color: tonesOf(colors).subtitleOnDrawer }, styles.subtitle]}>
         {subtitle}
@@ -71,40 +71,69 @@ export function ChatSideMenu({
   controller,
   open,
   onClose,
+  messages = [],
+  onShowLine,
 }: {
   controller: ChatSideMenuController;
   open: boolean;
   onClose: () => void;
+  /** The conversation kept on the device, for its search. */
+  messages?: readonly ChatMessage[];
+  /** Leads to a line the search found. */
+  onShowLine?: (message: ChatMessage) => void;
 }) {
   const { colors, fonts } = useTheme();
   const [picking, setPicking] = useState(false);
+  const [searching, setSearching] = useState(false);
   const { user } = controller;
   const headerColor = colors.background;
+  const closeSheet = () => {
+    setPicking(false);
+    setSearching(false);
+  };
   return (
     <SideDrawer
       open={open}
-      // While the picker is up, "back" closes the picker first.
-      onClose={picking ? () => setPicking(false) : onClose}
+      // While a sheet is up, "back" closes the sheet first.
+      onClose={picking || searching ? closeSheet : onClose}
       label="Menu"
       overlay={
-        picking && (
+        searching ? (
           <BottomSheet
             open
-            onClose={() => setPicking(false)}
-            label="Redes Neurais"
+            onClose={closeSheet}
+            label={conversationSearchTitle}
             backgroundColor={colors.background}
           >
-            <NetworkPicker
-              networks={controller.networks}
-              active={controller.activeNetwork}
-              onSelect={(network) => {
-                // The loader shows the switch; the menu need not wait for it.
-                void controller.selectNetwork(network);
-                setPicking(false);
+            <ConversationSearch
+              messages={messages}
+              onChoose={(message) => {
+                closeSheet();
                 onClose();
+                onShowLine?.(message);
               }}
             />
           </BottomSheet>
+        ) : (
+          picking && (
+            <BottomSheet
+              open
+              onClose={() => setPicking(false)}
+              label="Redes Neurais"
+              backgroundColor={colors.background}
+            >
+              <NetworkPicker
+                networks={controller.networks}
+                active={controller.activeNetwork}
+                onSelect={(network) => {
+                  // The loader shows the switch; the menu need not wait for it.
+                  void controller.selectNetwork(network);
+                  setPicking(false);
+                  onClose();
+                }}
+              />
+            </BottomSheet>
+          )
         )
       }
     >
@@ -124,9 +153,18 @@ export function ChatSideMenu({
         color={headerColor}
         onPress={() => setPicking(true)}
       />
+      {onShowLine === undefined ? null : (
+        <ChatSideMenuOption
+          title={conversationSearchTitle}
+          subtitle="Procure nas mensagens guardadas."
+          icon="search"
+          color={headerColor}
+          onPress={() => setSearching(true)}
+        />
+      )}
       <ChatSideMenuOption
         title="Sobre o Corvexa"
-        subtitle="Termos, politicas e mais."
+        subtitle="Termos, políticas e mais."
         icon="information-circle"
         color={headerColor}
         onPress={() => {

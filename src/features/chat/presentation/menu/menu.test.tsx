@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ChatContextInfo } from '@/features/chat/domain/models/chat-context-info';
+import { ChatMessage } from '@/features/chat/domain/models/chat-message';
 import { renderThemed } from '@/features/commons/presentation/testing/render-themed';
 import { Network } from '@/features/networks/domain/models/network';
 import { Plan } from '@/features/plans/domain/models/plan';
@@ -154,7 +155,7 @@ describe('ChatSideMenu', () => {
   });
 
   it.each([
-    ['Sobre o Corvexa. Termos, politicas e mais.', 'openAbout'],
+    ['Sobre o Corvexa. Termos, políticas e mais.', 'openAbout'],
     ['Desconectar. Sair da sua conta.', 'logout'],
   ] as const)('"%s" closes the menu and goes on', async (entry, operation) => {
     const controller = menuController();
@@ -173,12 +174,65 @@ describe('ChatSearch', () => {
   ])('turns the search %j into the command %j and closes', async (text, command) => {
     const onCommand = jest.fn(async () => {});
     await renderThemed(<ChatSearch controller={{ onCommand }} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Buscar' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Buscar produto' }));
     const field = screen.getByLabelText('Entre com a sua busca');
     fireEvent.changeText(field, text);
     fireEvent(field, 'submitEditing');
     expect(onCommand).toHaveBeenCalledWith(command);
     expect(screen.queryByLabelText('Entre com a sua busca')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Buscar' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Buscar produto' })).toBeTruthy();
+  });
+});
+
+describe('the conversation search in the side menu', () => {
+  const controller: ChatSideMenuController = {
+    user: user(),
+    activeNetwork: personal,
+    networks: [personal],
+    selectNetwork: async () => undefined,
+    openAbout: () => undefined,
+    logout: () => undefined,
+  };
+  const kept = [
+    ChatMessage.request('/cliente', Date.now()),
+    ChatMessage.response('Ação de vendas para a Loja Aurora', 'text', null, Date.now()),
+    ChatMessage.response('Outra coisa', 'text', null, null),
+  ];
+
+  it('finds a line whatever its accents, with its time, and leads to it', async () => {
+    const onShowLine = jest.fn();
+    const onClose = jest.fn();
+    await renderThemed(
+      <ChatSideMenu
+        controller={controller}
+        open
+        onClose={onClose}
+        messages={kept}
+        onShowLine={onShowLine}
+      />,
+    );
+    fireEvent.press(await screen.findByRole('button', { name: /^Buscar na conversa/ }));
+    fireEvent.changeText(await screen.findByLabelText('Texto a buscar'), 'acao');
+    const match = await screen.findByRole('button', {
+      name: /^Bot: Ação de vendas para a Loja Aurora, Hoje, \d\d:\d\d$/,
+    });
+    fireEvent.press(match);
+    expect(onShowLine).toHaveBeenCalledWith(kept[1]);
+    expect(onClose).toHaveBeenCalled();
+  });
+
+  it('says so when nothing matches', async () => {
+    await renderThemed(
+      <ChatSideMenu
+        controller={controller}
+        open
+        onClose={jest.fn()}
+        messages={kept}
+        onShowLine={jest.fn()}
+      />,
+    );
+    fireEvent.press(await screen.findByRole('button', { name: /^Buscar na conversa/ }));
+    fireEvent.changeText(await screen.findByLabelText('Texto a buscar'), 'boleto');
+    expect(await screen.findByText('Nenhuma mensagem encontrada.')).toBeTruthy();
   });
 });

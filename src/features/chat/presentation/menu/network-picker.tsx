@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/features/commons/presentation/theme-context';
 import type { Network } from '@/features/networks/domain/models/network';
+import { icon } from '@/platform/icon';
 import { Text } from '@/platform/text';
 
 export type NetworkPickerProps = {
@@ -41,7 +41,7 @@ export function NetworkPicker({ networks, active, onSelect }: NetworkPickerProps
                 <Text style={[fonts.bodyText1, styles.white, styles.name]} numberOfLines={1}>
                   {network.name}
                 </Text>
-                {checked ? <Ionicons name="checkmark" size={24} color={colors.primary} /> : null}
+                {checked ? <icon.Icon name="checkmark" size={24} color={colors.primary} /> : null}
               </Pressable>
             );
           })}

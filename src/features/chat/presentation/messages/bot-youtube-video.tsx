@@ -1,10 +1,11 @@
-import type { ComponentType } from 'react';
+import { type ComponentType, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { WebView } from 'react-native-webview';
+import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { addressOpener } from '@/platform/open-address';
 
+import { onePlayer, type Pausable } from './player/one-player';
 import { YOUTUBE_RATIO, youtubeEmbedAddress } from './youtube';
 
 export type BotYoutubeVideoProps = { videoId: string };
@@ -14,8 +15,39 @@ export type BotYoutubeVideoContract = { BotYoutubeVideo: ComponentType<BotYoutub
 
 const PLAYER_HOST = /^https:\/\/www\.youtube-nocookie\.com\//;
 
-/** The video cued in the embedded player; leaving the player opens the system browser. */
+/**
+ * Run inside the player's page: tells the app when its video plays or stops, so the chat's
+ * one-player rule covers it. The page draws its video element late, so it is looked for again.
+ */
+const WATCH_PLAYING = `(function () {
+  function tell(state) { window.ReactNativeWebView.postMessage(state); }
+  function watch() {
+    var video = document.querySelector('video');
+    if (!video) { setTimeout(watch, 500); return; }
+    video.addEventListener('playing', function () { tell('playing'); });
+    video.addEventListener('pause', function () { tell('stopped'); });
+    video.addEventListener('ended', function () { tell('stopped'); });
+  }
+  watch();
+})(); true;`;
+
+const PAUSE = `(function () { var v = document.querySelector('video'); if (v) v.pause(); })(); true;`;
+
+/**
+ * The video cued in the embedded player; leaving the player opens the system browser. It plays
+ * under the chat's one-player rule, told through the web view's messages.
+ */
 function BotYoutubeVideo({ videoId }: BotYoutubeVideoProps) {
+  const view = useRef<WebView>(null);
+  const player = useMemo<Pausable>(
+    () => ({ pause: () => view.current?.injectJavaScript(PAUSE) }),
+    [],
+  );
+  useEffect(() => () => onePlayer.stopped(player), [player]);
+  const onMessage = (event: WebViewMessageEvent) => {
+    if (event.nativeEvent.data === 'playing') onePlayer.started(player);
+    else if (event.nativeEvent.data === 'stopped') onePlayer.stopped(player);
+  };
   const onRequest = (request: ShouldStartLoadRequest) => {
     if (!request.isTopFrame || PLAYER_HOST.test(request.url)) return true;
     void addressOpener.open(request.url);
@@ -24,7 +56,10 @@ function BotYoutubeVideo({ videoId }: BotYoutubeVideoProps) {
   return (
     <View style={styles.frame}>
       <WebView
+        ref={view}
         source={{ uri: youtubeEmbedAddress(videoId) }}
+        injectedJavaScript={WATCH_PLAYING}
+        onMessage={onMessage}
         originWhitelist={['*']}
         allowsInlineMediaPlayback
         mediaPlaybackRequiresUserAction

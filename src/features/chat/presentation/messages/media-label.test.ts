@@ -3,7 +3,7 @@ import { documentName, mediaLabel } from './media-label';
 describe('the name of a media line', () => {
   it.each([
     [{ kind: 'video', address: 'http://x/v.mp4' }, 'Vídeo'],
-    [{ kind: 'audio', address: 'http://x/a.mp3' }, 'Áudio'],
+    [{ kind: 'audio', address: 'http://x/a.mp3' }, 'Áudio: a.mp3'],
     [{ kind: 'document', address: 'http://x/docs/catalogo.pdf' }, 'Documento PDF: catalogo.pdf'],
     [
       { kind: 'image', address: 'http://x/i.png', caption: 'Vitrine da semana' },

@@ -1,4 +1,4 @@
-import type { MessageViewKind } from './message-view';
+import type { MessageViewKind } from './message-view-kind';
 
 /** The file name at the end of an address, as a person would call the document. */
 export function documentName(address: string): string {
@@ -21,7 +21,7 @@ export function mediaLabel(view: MessageViewKind): string | null {
     case 'video':
       return 'Vídeo';
     case 'audio':
-      return 'Áudio';
+      return `Áudio: ${documentName(view.address)}`;
     case 'document':
       return `Documento PDF: ${documentName(view.address)}`;
     case 'image':
@@ -30,9 +30,16 @@ export function mediaLabel(view: MessageViewKind): string | null {
       return 'Vídeo do YouTube';
     case 'html':
       return 'Conteúdo HTML';
+    case 'unavailable':
+      return mediaLabel(
+        view.media === 'image'
+          ? { kind: 'image', address: view.address, caption: view.caption }
+          : { kind: view.media, address: view.address },
+      );
     case 'user':
     case 'text':
     case 'link':
+    case 'notice':
       return null;
     default:
       return view satisfies never;

@@ -4,6 +4,7 @@ import { BotLink } from './bot-link';
 import { BotMessage } from './bot-message';
 import { BotMessageCard } from './bot-message-card';
 import { mediaLabel } from './media-label';
+import { MediaUnavailable } from './media-unavailable';
 import {
   BotNetworkAudio,
   BotNetworkDocument,
@@ -12,49 +13,9 @@ import {
   BotRenderHtml,
   BotYoutubeVideo,
 } from './media-views';
+import { messageViewKind } from './message-view-kind';
+import { NoticeLine } from './notice-line';
 import { UserMessage } from './user-message';
-import { youtubeVideoId } from './youtube';
-
-/** A line of the conversation as the view that draws it needs it. */
-export type MessageViewKind =
-  | { kind: 'user'; text: string }
-  | { kind: 'text'; text: string }
-  | { kind: 'youtube'; videoId: string }
-  | { kind: 'video'; address: string }
-  | { kind: 'image'; address: string; caption: string | null }
-  | { kind: 'audio'; address: string }
-  | { kind: 'document'; address: string }
-  | { kind: 'html'; fragment: string }
-  | { kind: 'link'; address: string };
-
-/** Maps a line once, at the edge, from its role and content kind to the view it needs. */
-export function messageViewKind(message: ChatMessage): MessageViewKind {
-  if (!message.isResponse) return { kind: 'user', text: message.text };
-  const { text } = message;
-  switch (message.contentType) {
-    case 'text':
-      return { kind: 'text', text };
-    case 'youtube': {
-      // An address that names no video shows as the plain text it is.
-      const videoId = youtubeVideoId(text);
-      return videoId === null ? { kind: 'text', text } : { kind: 'youtube', videoId };
-    }
-    case 'video':
-      return { kind: 'video', address: text };
-    case 'image':
-      return { kind: 'image', address: text, caption: message.extra };
-    case 'audio':
-      return { kind: 'audio', address: text };
-    case 'document':
-      return { kind: 'document', address: text };
-    case 'html':
-      return { kind: 'html', fragment: text };
-    case 'link':
-      return { kind: 'link', address: text };
-    default:
-      return message.contentType satisfies never;
-  }
-}
 
 export type MessageViewProps = { message: ChatMessage; onCopy: (text: string) => void };
 
@@ -72,31 +33,31 @@ export function MessageView({ message, onCopy }: MessageViewProps) {
       return <BotMessage text={view.text} onCopy={onCopy} />;
     case 'youtube':
       return (
-        <BotMessageCard key={message.id} fill label={label}>
+        <BotMessageCard key={message.id} fill label={label} actionText={message.text}>
           <BotYoutubeVideo videoId={view.videoId} />
         </BotMessageCard>
       );
     case 'video':
       return (
-        <BotMessageCard key={message.id} fill label={label}>
+        <BotMessageCard key={message.id} fill label={label} actionText={view.address}>
           <BotNetworkVideo address={view.address} />
         </BotMessageCard>
       );
     case 'audio':
       return (
-        <BotMessageCard key={message.id} fill label={label}>
+        <BotMessageCard key={message.id} fill label={label} actionText={view.address}>
           <BotNetworkAudio address={view.address} />
         </BotMessageCard>
       );
     case 'document':
       return (
-        <BotMessageCard key={message.id} fill label={label}>
+        <BotMessageCard key={message.id} fill label={label} actionText={view.address}>
           <BotNetworkDocument address={view.address} />
         </BotMessageCard>
       );
     case 'link':
       return (
-        <BotMessageCard key={message.id} fill label={label}>
+        <BotMessageCard key={message.id} fill label={label} actionText={view.address}>
           <BotLink address={view.address} />
         </BotMessageCard>
       );
@@ -106,6 +67,7 @@ export function MessageView({ message, onCopy }: MessageViewProps) {
           key={message.id}
           fill
           label={label}
+          actionText={view.address}
           onDoubleTap={() => onCopy(view.caption ?? '')}
         >
           <BotNetworkImage address={view.address} caption={view.caption} />
@@ -115,6 +77,14 @@ export function MessageView({ message, onCopy }: MessageViewProps) {
       return (
         <BotMessageCard key={message.id} fill label={label}>
           <BotRenderHtml html={view.fragment} />
+        </BotMessageCard>
+      );
+    case 'notice':
+      return <NoticeLine text={view.text} />;
+    case 'unavailable':
+      return (
+        <BotMessageCard key={message.id} label={label}>
+          <MediaUnavailable caption={view.caption} />
         </BotMessageCard>
       );
     default:

@@ -1,5 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
+import type { FlashListRef, ListRenderItem } from '@shopify/flash-list';
+// The list from its own module: the package's index brings its benchmark tools and an animated
+// variant along, which the app never uses.
+import { FlashList } from '@shopify/flash-list/dist/FlashList';
 import {
   type ComponentType,
   memo,
@@ -20,7 +22,12 @@ import {
 
 import { ChatMessage } from '@/features/chat/domain/models/chat-message';
 import { useTheme } from '@/features/commons/presentation/theme-context';
+import { icon } from '@/platform/icon';
 
+import { ConversationMovesContext, ConversationMovesHub } from '../actions/conversation-moves';
+import { BottomFollow } from './bottom-follow';
+import { LineFrame, type PendingActions } from './line-frame';
+import { linePlaces } from './line-times';
 import { MessageView, type MessageViewProps } from './message-view';
 
 const action = Object.freeze({ kind: 'action' as const });
@@ -28,9 +35,6 @@ const blankSpace = Object.freeze({ kind: 'blank' as const });
 type Item = ChatMessage | typeof action | typeof blankSpace;
 
 export const blankSpaceHeight = 32;
-
-/** How close to the end the user must be for the list to follow new lines. */
-const FOLLOW_DISTANCE = 80;
 
 function keyOf(item: Item): string {
   if (item === action) return 'action';
@@ -43,6 +47,15 @@ function typeOf(item: Item): string {
   return (item as ChatMessage).isResponse ? (item as ChatMessage).contentType : 'user';
 }
 
+/** How long a line a search led to stays marked. */
+export const MARK_MS = 2000;
+
+/** A line to bring into view and mark; a new object for each time it is asked. */
+export type LineFocus = Readonly<{ id: string }>;
+
+export type LineClock = Readonly<{ now: () => number; timeZone?: string }>;
+const deviceClock: LineClock = { now: () => Date.now() };
+
 export type MessagesListProps = {
   /** Oldest first. */
   messages: readonly ChatMessage[];
@@ -51,6 +64,22 @@ export type MessagesListProps = {
   onCopy: (text: string) => void;
   /** The view of one line; the kind-to-view table unless a caller needs another. */
   messageView?: ComponentType<MessageViewProps>;
+  /** The ids of the lines whose command has not reached the server. */
+  pending?: ReadonlySet<string>;
+  pendingActions?: PendingActions;
+  focus?: LineFocus | null;
+  /** "Hoje" and the times are the device's unless a test names its own. */
+  clock?: LineClock;
+};
+
+type RowProps = MessageViewProps & {
+  view: ComponentType<MessageViewProps>;
+  dayBefore: string | null;
+  timeAfter: string | null;
+  clock: string | null;
+  pending: boolean;
+  pendingActions: PendingActions | undefined;
+  marked: boolean;
 };
 
 /**
@@ -66,13 +95,13 @@ const ActionCell = memo(function ActionCell({ build }: { build: () => ReactNode 
  * One line; lines never change once shown, so a new line draws only its own view. A change of
  * colour scheme redraws every line at once, so none keeps the old scheme's colours.
  */
-const MessageRow = memo(function MessageRow({
-  message,
-  onCopy,
-  view: Line,
-}: MessageViewProps & { view: ComponentType<MessageViewProps> }) {
+const MessageRow = memo(function MessageRow({ message, onCopy, view: Line, ...frame }: RowProps) {
   useTheme({ listen: true });
-  return <Line message={message} onCopy={onCopy} />;
+  return (
+    <LineFrame id={message.id} mine={!message.isResponse} {...frame}>
+      <Line message={message} onCopy={onCopy} />
+    </LineFrame>
+  );
 });
 
 /**
@@ -85,79 +114,135 @@ export function MessagesList({
   buildAction,
   onCopy,
   messageView = MessageView,
+  pending,
+  pendingActions,
+  focus = null,
+  clock = deviceClock,
 }: MessagesListProps) {
   const { colors } = useTheme({ listen: true });
   const list = useRef<FlashListRef<Item>>(null);
   const [farFromBottom, setFarFromBottom] = useState(false);
   const data = useMemo<Item[]>(() => [...messages, action, blankSpace], [messages]);
+  // A drag of the conversation or a new reply closes what the control below has opened.
+  const [moves] = useState(() => new ConversationMovesHub());
+  const [follow] = useState(() => new BottomFollow());
+  const onDrag = useCallback(() => {
+    follow.dragged();
+    moves.moved();
+  }, [moves, follow]);
+  const places = useMemo(() => {
+    const all = linePlaces(messages, clock.now(), clock.timeZone);
+    return new Map(messages.map((m, i) => [m.id, all[i]]));
+  }, [messages, clock]);
+
+  // The line a search led to: brought to the middle of the view and marked for a moment.
+  const [spent, setSpent] = useState<LineFocus | null>(null);
+  const marked = focus !== null && focus !== spent ? focus.id : null;
+  const focusIndex = focus === null ? -1 : messages.findIndex((m) => m.id === focus.id);
 
   const renderItem = useCallback<ListRenderItem<Item>>(
     ({ item }) => {
       if (item === action) return <ActionCell build={buildAction} />;
       if (item === blankSpace) return <View style={styles.blank} />;
-      return <MessageRow message={item as ChatMessage} onCopy={onCopy} view={messageView} />;
+      const message = item as ChatMessage;
+      const place = places.get(message.id);
+      return (
+        <MessageRow
+          message={message}
+          onCopy={onCopy}
+          view={messageView}
+          dayBefore={place?.dayBefore ?? null}
+          timeAfter={place?.timeAfter ?? null}
+          clock={place?.clock ?? null}
+          pending={pending?.has(message.id) ?? false}
+          pendingActions={pendingActions}
+          marked={marked === message.id}
+        />
+      );
     },
-    [buildAction, onCopy, messageView],
+    [buildAction, onCopy, messageView, places, pending, pendingActions, marked],
   );
 
-  // Whether the user reads the newest line. Tall lines (pictures, players, pages) grow the list by
-  // more than the list's own follow threshold, so while the user is at the bottom the list is
-  // brought back to it whenever its content grows.
-  const atBottom = useRef(true);
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    const below = contentSize.height - (contentOffset.y + layoutMeasurement.height);
-    atBottom.current = below <= FOLLOW_DISTANCE;
-    setFarFromBottom(below > layoutMeasurement.height);
-  }, []);
+  // Whether the list follows the newest line. Tall lines (pictures, players, pages) grow the list
+  // by more than the list's own follow threshold, so while it follows the list is brought back to
+  // the end whenever its content grows.
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      const below = contentSize.height - (contentOffset.y + layoutMeasurement.height);
+      follow.scrolled(below);
+      setFarFromBottom(below > layoutMeasurement.height);
+    },
+    [follow],
+  );
   const onContentSizeChange = useCallback(() => {
-    if (atBottom.current) list.current?.scrollToEnd({ animated: false });
-  }, []);
+    if (follow.follows) list.current?.scrollToEnd({ animated: false });
+  }, [follow]);
 
   // A line of the user's own (a command, an answer, clearing the context) is always brought into
   // view with what follows it, wherever the user had scrolled to.
   const newest = messages.at(-1);
   useEffect(() => {
-    if (newest === undefined || newest.isResponse) return;
-    atBottom.current = true;
+    if (newest === undefined) return;
+    if (newest.isResponse) {
+      moves.moved();
+      return;
+    }
+    follow.ownLine();
     list.current?.scrollToEnd({ animated: true });
-  }, [newest]);
+  }, [newest, moves, follow]);
+
+  useEffect(() => {
+    if (focus === null || focusIndex < 0) return;
+    follow.leave();
+    void list.current?.scrollToIndex({ index: focusIndex, animated: true, viewPosition: 0.5 });
+    const timer = setTimeout(() => setSpent(focus), MARK_MS);
+    return () => clearTimeout(timer);
+    // Only a new request moves the view, not the lines that arrive afterwards.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [focus]);
 
   return (
-    <View style={styles.fill}>
-      <FlashList
-        ref={list}
-        data={data}
-        renderItem={renderItem}
-        keyExtractor={keyOf}
-        getItemType={typeOf}
-        extraData={buildAction}
-        initialScrollIndex={data.length - 1}
-        maintainVisibleContentPosition={{
-          startRenderingFromBottom: true,
-          autoscrollToBottomThreshold: 0.2,
-        }}
-        keyboardDismissMode="none"
-        keyboardShouldPersistTaps="handled"
-        onScroll={onScroll}
-        onContentSizeChange={onContentSizeChange}
-        scrollEventThrottle={100}
-        style={styles.fill}
-        accessibilityLabel="Conversa"
-      />
-      {farFromBottom ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Ir para a mensagem mais recente"
-          onPress={() => {
-            list.current?.scrollToEnd({ animated: true });
+    <ConversationMovesContext.Provider value={moves}>
+      <View style={styles.fill}>
+        <FlashList
+          ref={list}
+          data={data}
+          renderItem={renderItem}
+          keyExtractor={keyOf}
+          getItemType={typeOf}
+          extraData={buildAction}
+          initialScrollIndex={data.length - 1}
+          maintainVisibleContentPosition={{
+            startRenderingFromBottom: true,
+            autoscrollToBottomThreshold: 0.2,
           }}
-          style={[styles.toNewest, { backgroundColor: colors.primary }]}
-        >
-          <Ionicons name="arrow-down" size={24} color={colors.onPrimary} />
-        </Pressable>
-      ) : null}
-    </View>
+          keyboardDismissMode="none"
+          keyboardShouldPersistTaps="handled"
+          onScroll={onScroll}
+          onScrollBeginDrag={onDrag}
+          onContentSizeChange={onContentSizeChange}
+          scrollEventThrottle={100}
+          style={styles.fill}
+          accessibilityLabel="Conversa"
+        />
+        {farFromBottom ? (
+          // In a strip of its own under the list rather than over it, so it covers no line's end.
+          <View style={styles.strip}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Ir para a mensagem mais recente"
+              onPress={() => {
+                list.current?.scrollToEnd({ animated: true });
+              }}
+              style={[styles.toNewest, { backgroundColor: colors.primary }]}
+            >
+              <icon.Icon name="arrow-down" size={24} color={colors.onPrimary} />
+            </Pressable>
+          </View>
+        ) : null}
+      </View>
+    </ConversationMovesContext.Provider>
   );
 }
 
@@ -165,10 +250,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   action: { paddingTop: 8 },
   blank: { height: blankSpaceHeight },
+  strip: { alignItems: 'flex-end', paddingTop: 4 },
   toNewest: {
-    position: 'absolute',
-    right: 8,
-    bottom: 16,
     width: 48,
     height: 48,
     borderRadius: 24,

@@ -1,4 +1,4 @@
-import { youtubeEmbedAddress, youtubeVideoId } from './youtube';
+import { youtubeEmbedAddress, youtubePlaying, youtubeVideoId } from './youtube';
 
 describe('youtubeVideoId', () => {
   it.each([
@@ -28,5 +28,21 @@ describe('youtubeVideoId', () => {
       /^https:\/\/www\.youtube-nocookie\.com\/embed\/M7lc1UVf-VE\?/,
     );
     expect(youtubeEmbedAddress('M7lc1UVf-VE')).not.toMatch(/autoplay=1/);
+  });
+});
+
+describe('youtubePlaying', () => {
+  it.each([
+    ['a state change to playing', { event: 'onStateChange', info: 1 }, true],
+    ['a state change to paused', { event: 'onStateChange', info: 2 }, false],
+    ['an info delivery that it ended', { event: 'infoDelivery', info: { playerState: 0 } }, false],
+    ['an info delivery without a state', { event: 'infoDelivery', info: { currentTime: 3 } }, null],
+    ['another event', { event: 'onReady' }, null],
+  ])('reads %s', (_case, message, playing) => {
+    expect(youtubePlaying(JSON.stringify(message))).toBe(playing);
+  });
+
+  it.each([['not JSON'], [42], [null], ['"text"']])('ignores %j', (data) => {
+    expect(youtubePlaying(data)).toBeNull();
   });
 });

@@ -115,9 +115,9 @@ describe('a whole conversation with the stand-in’s bot, through ChatCubit alon
   it('runs a command, free text, options, a numbered list and a theme, and keeps it all', async () => {
     const session = new SessionProvider();
     const { users, cubit, themeProvider } = app(t.store, session);
-    expect(await users.authenticate(Authentication.email('demo@corvexa.app', 'demo1234'))).toBe(
-      true,
-    );
+    expect(
+      await users.authenticate(Authentication.email('demo@corvexa.app', 'demo1234')),
+    ).toMatchObject({ kind: 'signedIn' });
 
     await cubit.start();
     expectKind(cubit.state, 'idle');

@@ -1,10 +1,11 @@
+import { ChatHistory } from '@/features/chat/domain/models/chat-history';
 import { ChatMessage } from '@/features/chat/domain/models/chat-message';
 import type { ChatResponse } from '@/features/chat/domain/models/chat-response';
 import { ChatResponseOption } from '@/features/chat/domain/models/chat-response-option';
 import type { IChatRepository } from '@/features/chat/domain/repositories/i-chat-repository';
-import { ChatAcademyService } from '@/features/chat/domain/services/chat-academy-service';
 import { ChatDiagnosisService } from '@/features/chat/domain/services/chat-diagnosis-service';
 import { ChatService } from '@/features/chat/domain/services/chat-service';
+import { ChatAcademyService } from '@/features/chat/domain/services/course-player/chat-academy-service';
 import type { IChatFlow } from '@/features/chat/domain/services/i-chat-flow';
 import { ChatApi } from '@/features/chat/infrastructure/api/chat-api';
 import { LumoraAuthTokens } from '@/features/lumora/domain/models/lumora-auth-tokens';
@@ -42,12 +43,12 @@ const FAILURE = [
 
 /** The server's conversation over the stand-in's bot, its history kept in memory. */
 class LiveChatRepository implements IChatRepository {
-  stored: readonly ChatMessage[] = [];
+  stored = ChatHistory.empty();
   constructor(private readonly _api: ChatApi) {}
   request = (request: Parameters<ChatApi['request']>[0]) => this._api.request(request);
   loadLocalHistory = async () => this.stored;
-  saveLocalHistory = async (messages: readonly ChatMessage[]) => {
-    this.stored = messages;
+  saveLocalHistory = async (history: ChatHistory) => {
+    this.stored = history;
   };
 }
 
@@ -147,12 +148,12 @@ describe('ChatCubit hand-over against the stand-in', () => {
     await cubit.onCommand('/diagnostico');
     await settle();
     expect(lastLines(cubit, 2)).toEqual([
-      'Para cada pergunta, escolha a opção que mais combina com você.',
-      'Como você se sente ao abordar um cliente novo?',
+      'Para cada pergunta, escolha as duas palavras que mais combinam com você, uma de cada vez.',
+      'Como você se sente ao abordar um cliente novo? Escolha uma palavra e, em seguida, mais uma.',
     ]);
     await choose(cubit, 'Animado');
-    await choose(cubit, 'Com muita energia');
-    for (let i = 0; i < 3; i += 1) await choose(cubit, 'Tanto faz');
+    await choose(cubit, 'Agitado');
+    for (let i = 0; i < 3; i += 1) await choose(cubit, 'Nada em especial');
 
     expect(lumora.state.tokensOrNull).not.toBeNull();
     expect(lastLines(cubit, 3)).toEqual([

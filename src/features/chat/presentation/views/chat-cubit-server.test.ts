@@ -138,7 +138,7 @@ describe('ChatCubit saves over the real store', () => {
     await cubit.onCommand('/cliente');
     await cubit.whenSaved();
 
-    const stored = await new ChatHistoryDatabase(session, t.restart()).getHistory();
+    const stored = (await new ChatHistoryDatabase(session, t.restart()).getHistory()).messages;
     expect(stored).toEqual(cubit.state.data.messages);
     expect(lines(stored).slice(-2)).toEqual(['ok 10', 'ok 11']);
     // Thirteen saves (the user's line and each reply) fold into a few writes of the box.

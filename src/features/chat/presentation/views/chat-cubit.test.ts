@@ -1,11 +1,27 @@
 import { ChatMessage } from '@/features/chat/domain/models/chat-message';
 import { ChatRequest } from '@/features/chat/domain/models/chat-request';
 import { ChatResponse } from '@/features/chat/domain/models/chat-response';
+import { Network } from '@/features/networks/domain/models/network';
 
-import { CANCEL_LINE, CLEAR_CONTEXT_LINE, GREETING, UPDATE_MESSAGE } from './chat-cubit';
+import {
+  CANCEL_LINE,
+  type ChatCubit,
+  CLEAR_CONTEXT_LINE,
+  GREETING,
+  UPDATE_MESSAGE,
+} from './chat-cubit';
 import { ChatData } from './chat-data';
 import { ChatState } from './chat-state';
-import { brief, buildChat, lines, option, reply, sales, settle } from './testing/chat-fakes';
+import {
+  brief,
+  buildChat,
+  IdleFlow,
+  lines,
+  option,
+  reply,
+  sales,
+  settle,
+} from './testing/chat-fakes';
 
 const FAILURE = [
   'Não foi possível completar a operação.',
@@ -76,6 +92,47 @@ describe('ChatCubit start-up', () => {
     },
   );
 
+  it("opens a returning user's conversation on the networks the device kept, and takes the server's commands once they are in", async () => {
+    const { cubit, states, networks, repository } = buildChat();
+    repository.stored = [ChatMessage.response('Olá!')];
+    const keptPersonal = Network.personal('@Pessoal', new Set(['/ajuda']));
+    networks.kept = new Map([[keptPersonal.categoryId, keptPersonal]]);
+    const served = networks.networks;
+    let answer = () => {};
+    networks.init = () =>
+      new Promise<void>((resolve) => {
+        answer = () => {
+          networks.networks = served;
+          resolve();
+        };
+      });
+
+    await cubit.start();
+    await settle();
+    expect(states.map(brief)).toEqual(['initial Olá!', 'idle Olá!']);
+    expect(cubit.state.data.commands).toEqual(['/ajuda']);
+
+    answer();
+    await settle();
+    expect(cubit.state.kind).toBe('idle');
+    expect(cubit.state.data.commands).toEqual(['/ajuda', '/cliente', '/tema']);
+    expect(lines(cubit.state.data.messages)).toEqual(['Olá!']);
+  });
+
+  it("keeps the kept networks' commands when the server's list fails behind the conversation", async () => {
+    const { cubit, states, networks, repository } = buildChat();
+    repository.stored = [ChatMessage.response('Olá!')];
+    const keptPersonal = Network.personal('@Pessoal', new Set(['/ajuda']));
+    networks.kept = new Map([[keptPersonal.categoryId, keptPersonal]]);
+    networks.initFailure = new Error('offline');
+
+    await cubit.start();
+    await settle();
+
+    expect(states.map(brief)).toEqual(['initial Olá!', 'idle Olá!']);
+    expect(cubit.state.data.commands).toEqual(['/ajuda']);
+  });
+
   it('loads the history once when the start-up is asked for twice', async () => {
     const { cubit, repository } = buildChat();
     repository.stored = [ChatMessage.response('Olá!')];
@@ -118,16 +175,46 @@ describe('ChatCubit reveal loop', () => {
     expect(time.pauses).toEqual([0]);
   });
 
-  it('shows a 101 on the user’s side, keeps the last reply and context, and keeps typing', async () => {
-    const { cubit, states } = await started([[reply(101, 'Quais comandos eu posso usar?')]]);
+  it('shows a 101 on the user’s side, keeps the last reply and context, and types on before more lines', async () => {
+    const { cubit, states } = await started([
+      [reply(101, 'Quais comandos eu posso usar?'), reply(100, 'Estes.')],
+    ]);
     const before = cubit.state.data;
-    await cubit.onCommand('/ajuda');
+    const waiting = cubit.onCommand('/ajuda');
     await settle();
+    await waiting;
 
-    expect(states.map(brief).at(-1)).toBe('writing > Quais comandos eu posso usar?');
-    expect(cubit.state.data.lastResponse).toBe(before.lastResponse);
+    expect(states.map(brief).slice(-2)).toEqual([
+      'writing > Quais comandos eu posso usar?',
+      'idle Estes.',
+    ]);
+    expect(cubit.state.data.lastResponse.text).toBe('Estes.');
     expect(cubit.state.data.contextInfo).toBeNull();
+    expect(before.lastResponse).not.toBe(cubit.state.data.lastResponse);
   });
+
+  it.each([
+    ['a typed command', (cubit: ChatCubit) => cubit.onCommand('/anotar')],
+    [
+      'an option that starts a command',
+      (cubit: ChatCubit) =>
+        cubit.onOptionSelect(
+          cubit.state.data,
+          option('anotar', 'Anotar visita', { startCommand: '/anotar' }),
+        ),
+    ],
+  ])(
+    'offers the command field when the answer to %s is only a line on the user’s side',
+    async (_case, act) => {
+      const { cubit } = await started([[reply(101, 'Anote a visita de hoje.')]]);
+      const before = cubit.state.data.lastResponse;
+      await act(cubit);
+      await settle();
+
+      expect(brief(cubit.state)).toBe('idle > Anote a visita de hoje.');
+      expect(cubit.state.data.lastResponse).toBe(before);
+    },
+  );
 
   it.each([
     [300, 'options', [option('a', 'A', { canGroup: true }), option('b', 'B')], [['A'], ['B']]],
@@ -259,6 +346,24 @@ describe('ChatCubit answers', () => {
     expect(lines(cubit.state.data.messages).slice(-2)).toEqual(['> Cadastrar cliente', 'Nome?']);
   });
 
+  it.each(['/tema', '  /buscar: café'])(
+    'sends "%s", typed in answer to a question, as a new command to the server',
+    async (typed) => {
+      const academy = new IdleFlow();
+      const { cubit, repository } = await started(
+        [[reply(200, 'Qual é o nome do cliente?')], [reply(100, 'Certo.')]],
+        { academy },
+      );
+      await cubit.onCommand('/cliente');
+      await cubit.onAnswer(cubit.state.data, typed);
+
+      expect(sent(repository.requests[1])).toEqual(
+        ChatRequest.toJson(ChatRequest.command(typed.trim())),
+      );
+      expect(lines(cubit.state.data.messages).slice(-2)).toEqual([`> ${typed.trim()}`, 'Certo.']);
+    },
+  );
+
   it('ignores an empty answer', async () => {
     const { cubit, states, repository } = await started();
     await cubit.onAnswer(cubit.state.data, '');
@@ -361,7 +466,13 @@ describe('ChatCubit networks, menu and sign-out', () => {
 
     expect(seen).toEqual(['initial @Pessoal', 'idle Vendas']);
     expect(states.at(-1)?.data.commands).toEqual(['/ajuda', '/catalogo', '/pedido']);
-    expect(cubit.state.data.messages).toEqual(before);
+    // The conversation goes on, with a small line that says where.
+    expect(cubit.state.data.messages.slice(0, -1)).toEqual(before);
+    expect(cubit.state.data.messages.at(-1)).toMatchObject({
+      text: 'Agora em Vendas',
+      contentType: 'notice',
+      time: cubit.now,
+    });
   });
 
   it('shows the error panel for a refused switch, and its close brings back the old commands', async () => {

@@ -1,73 +1,54 @@
-import { type ChatMessageContent } from '@/features/chat/domain/models/chat-message';
-import { ChatReply } from '@/features/chat/domain/models/chat-reply';
-import { ChatRequest } from '@/features/chat/domain/models/chat-request';
+import { ChatHistory } from '@/features/chat/domain/models/chat-history';
+import { ChatMessage } from '@/features/chat/domain/models/chat-message';
 import { ChatResponse, ChatResponseType } from '@/features/chat/domain/models/chat-response';
 import type { ChatResponseOption } from '@/features/chat/domain/models/chat-response-option';
-import {
-  chatFailureReplies,
-  type ChatService,
-  isChatFailure,
-} from '@/features/chat/domain/services/chat-service';
-import type { IChatFlow } from '@/features/chat/domain/services/i-chat-flow';
-import type { IChatService } from '@/features/chat/domain/services/i-chat-service';
-import type { LumoraSessionProvider } from '@/features/lumora/domain/providers/lumora-session-provider';
+import type { IChatDraftStore } from '@/features/chat/domain/repositories/i-chat-draft-store';
+import { ChatDrafts } from '@/features/chat/domain/services/chat-drafts';
+import { ChatOutbox } from '@/features/chat/domain/services/chat-outbox';
+import { type ChatService, isChatFailure } from '@/features/chat/domain/services/chat-service';
 import type { Network } from '@/features/networks/domain/models/network';
-import type { NetworkService } from '@/features/networks/domain/services/network-service';
-import type { ThemeService } from '@/features/theme/domain/services/theme-service';
 import type { User } from '@/features/users/domain/models/user';
-import type { SessionProvider } from '@/features/users/domain/providers/session-provider';
-import type { UserService } from '@/features/users/domain/services/user-service';
 import { StateHolder } from '@/platform/state-holder';
 import { systemTiming, type Timing } from '@/platform/timing';
-import type { AppRouter } from '@/router';
 
+import type { ChatAnswers } from './chat-answers';
+import type {
+  ChatCollaborators,
+  ChatConnection,
+  ChatNetworks,
+  ChatRouter,
+  ChatSession,
+  ChatUsers,
+} from './chat-collaborators';
 import { ChatData } from './chat-data';
+import type { ChatHost, ChatPartner, Send } from './chat-partner';
+import { chatParts } from './chat-parts';
+import { lineOf, pendingOf, sendPending } from './chat-pending';
+import type { ChatReveal } from './chat-reveal';
 import { ChatState } from './chat-state';
+import { NetworkContexts } from './network-contexts';
 
-/** What the chat needs of its collaborators; tests hand in small fakes of these. */
-export type ChatThemes = Pick<ThemeService, 'buildThemesNameMap' | 'updateTheme'>;
-export type ChatUsers = Pick<UserService, 'user' | 'selectNetwork' | 'logout'>;
-export type ChatNetworks = Pick<NetworkService, 'init' | 'activeNetwork' | 'networks'>;
-export type ChatRouter = Pick<AppRouter, 'openAbout'>;
-export type ChatSession = Pick<SessionProvider, 'state'>;
-/** The platform session, read when the questionnaire hands its access token back to the server. */
-export type ChatPlatformSession = Pick<LumoraSessionProvider, 'state'>;
+export { CANCEL_LINE } from './chat-answers';
+export type {
+  ChatCollaborators,
+  ChatConnection,
+  ChatNetworks,
+  ChatRouter,
+  ChatSession,
+  ChatUsers,
+} from './chat-collaborators';
+export { type ChatPlatformSession } from './chat-hand-over';
+export { type ChatThemes, UPDATE_MESSAGE } from './chat-reveal';
 
-export type ChatCollaborators = Readonly<{
-  chatService: ChatService;
-  themeService: ChatThemes;
-  sessionProvider: ChatSession;
-  userService: ChatUsers;
-  networkService: ChatNetworks;
-  /** The two in-app flows a reply can hand the conversation to. */
-  academyService: IChatFlow;
-  diagnosisService: IChatFlow;
-  lumoraSessionProvider: ChatPlatformSession;
-  router: ChatRouter;
-  /** The real clock unless a test drives the pauses. */
-  timing?: Timing;
-}>;
+/** Without a connection to watch, the server counts as reachable and nothing waits. */
+const alwaysReachable: ChatConnection = { reachable: true, onOnline: () => () => {} };
+const noDrafts: IChatDraftStore = { load: async () => [], save: async () => undefined };
 
 export const GREETING =
   'Olá, para começar, digite um comando (exemplo: /cliente) ou escolha uma opção abaixo do campo.';
-export const UPDATE_MESSAGE =
-  'Não foi possível processar a resposta do @vivuzizozeredaz bot, por favor, atualize o seu APP.';
-export const CANCEL_LINE = 'Cancelar';
 export const CLEAR_CONTEXT_LINE = 'Limpar o contexto';
-
-/** Where a reply stands in its reveal, and the action it belongs to. */
-type RevealPlace = Readonly<{
-  first: boolean;
-  last: boolean;
-  /** When the request was sent: the first pause is shortened by the time it took. */
-  start: number;
-  turn: number;
-  /** A last plain line leaves the command field with "Tentar novamente". */
-  canRetry: boolean;
-}>;
-
-/** A request to the partner, as the user's last line made it. */
-type Send = (service: IChatService) => Promise<readonly ChatResponse[]>;
+/** The small centred line that marks a change of network in the conversation. */
+export const networkNotice = (name: string) => `Agora em ${name}`;
 
 /** Code-unit order, the same on every device whatever its language settings. */
 const byText = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
@@ -78,8 +59,10 @@ const byText = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
  * last reply which answer control the screen offers.
  */
 export class ChatCubit extends StateHolder<ChatState> {
-  /** The partner that answers the user: the chat server unless a reply handed over to a flow. */
-  private _service: IChatService;
+  /** Who answers the user: the chat server unless a reply handed over to a flow. */
+  private readonly _partner: ChatPartner;
+  private readonly _reveal: ChatReveal;
+  private readonly _answers: ChatAnswers;
   private readonly _commands: string[] = [];
   private _started = false;
   private _starting: Promise<void> | null = null;
@@ -89,33 +72,78 @@ export class ChatCubit extends StateHolder<ChatState> {
    * soon as a newer one comes, so the latest line decides what the screen asks next.
    */
   private _turn = 0;
-  /** What the user's last line sent, and to which partner, for "Tentar novamente". */
-  private _lastSend: { send: Send; partner: IChatService } | null = null;
 
   private readonly _chatService: ChatService;
-  private readonly _themeService: ChatThemes;
   private readonly _sessionProvider: ChatSession;
+  /** Whose conversation this is: the user whose stored lines the start loaded; unknown before. */
+  private _person: string | null | undefined = undefined;
   private readonly _userService: ChatUsers;
   private readonly _networkService: ChatNetworks;
-  private readonly _academyService: IChatFlow;
-  private readonly _diagnosisService: IChatFlow;
-  private readonly _lumoraSessionProvider: ChatPlatformSession;
   private readonly _router: ChatRouter;
   private readonly _timing: Timing;
+  private readonly _connection: ChatConnection;
+  /** The commands that wait for the server; the view marks their lines "Não enviado". */
+  readonly outbox: ChatOutbox;
+  /** The command field's unsent text, per network. */
+  readonly drafts: ChatDrafts;
+  /** Every network's last context; the conversation shows its network's. */
+  private readonly _contexts = new NetworkContexts();
 
   constructor(collaborators: ChatCollaborators) {
     super(ChatState.initial(ChatData.empty()));
     this._chatService = collaborators.chatService;
-    this._themeService = collaborators.themeService;
     this._sessionProvider = collaborators.sessionProvider;
     this._userService = collaborators.userService;
     this._networkService = collaborators.networkService;
-    this._academyService = collaborators.academyService;
-    this._diagnosisService = collaborators.diagnosisService;
-    this._lumoraSessionProvider = collaborators.lumoraSessionProvider;
     this._router = collaborators.router;
     this._timing = collaborators.timing ?? systemTiming;
-    this._service = this._chatService;
+    this._connection = collaborators.connection ?? alwaysReachable;
+    this.drafts = new ChatDrafts(
+      collaborators.draftStore ?? noDrafts,
+      () => !this._personChanged(),
+    );
+    const host = this._host();
+    this.outbox = new ChatOutbox({
+      persist: () => this._saveHistory(),
+      send: (entry) =>
+        // Another person's tokens must never carry this one's commands.
+        this._personChanged()
+          ? Promise.resolve(false)
+          : sendPending({ host, partner: this._partner, reveal: this._reveal }, entry),
+    });
+    const parts = chatParts({
+      host,
+      collaborators,
+      timing: this._timing,
+      onCommand: (command) => this.onCommand(command),
+    });
+    this._partner = parts.partner;
+    this._reveal = parts.reveal;
+    this._answers = parts.answers;
+  }
+
+  /** What the parts share of this conversation. */
+  private _host(): ChatHost {
+    const cubit = this;
+    return {
+      get data() {
+        return cubit._data;
+      },
+      get state() {
+        return cubit.state;
+      },
+      get now() {
+        return cubit.now;
+      },
+      get activeNetwork() {
+        return cubit.activeNetwork;
+      },
+      emit: (state) => cubit.emit(state),
+      newTurn: () => cubit._newTurn(),
+      superseded: (turn) => cubit._superseded(turn),
+      emitUserMessage: (text) => cubit.emitUserMessage(text),
+      save: () => cubit._saveHistory(),
+    };
   }
 
   /** Whole milliseconds since the epoch. */
@@ -164,16 +192,24 @@ export class ChatCubit extends StateHolder<ChatState> {
   }
 
   private async _start(): Promise<void> {
+    this._person ??= this._sessionProvider.state.userOrNull?.id ?? null;
     if (this.state.kind === 'error') this.emit(ChatState.initial(this._data));
+    let kept = false;
     try {
-      await this._networkService.init();
-      await this.loadHistory();
+      // The networks the device kept for the user open the conversation at once, and the server's
+      // list follows behind it; only a first visit on this device waits for the server's.
+      kept = await this._networkService.initFromKept().catch(() => false);
+      if (!kept) await this._networkService.init();
+      await Promise.all([this.loadHistory(), this.drafts.load()]);
     } catch {
       this.emit(ChatState.error(this._data));
       return;
     }
     this._started = true;
     this.updateCommands();
+    if (kept) void this._refreshNetworks();
+    // Commands kept from an earlier visit go out now if the server answers; else when it is back.
+    if (this.outbox.waiting && this._connection.reachable) void this.outbox.sendAll();
     if (this._data.messages.length > 0) return;
     this.emit(ChatState.writing(this._data));
     const greeting = ChatResponse.copy(ChatResponse.empty(), {
@@ -181,20 +217,46 @@ export class ChatCubit extends StateHolder<ChatState> {
       delay: 1,
       text: GREETING,
     });
-    await this._writeResponses([greeting], this.now, this._turn);
+    await this._reveal.write([greeting], this.now, this._turn);
   }
 
-  /** Appends the stored lines to the conversation; the loader stays. */
+  /**
+   * Appends the stored lines to the conversation, with the active network's context and the
+   * commands still to be sent; the loader stays.
+   */
   async loadHistory(): Promise<void> {
-    const messages = await this._chatService.loadLocalHistory();
-    this.emit(ChatState.initial(ChatData.addMessages(this._data, messages)));
+    const history = await this._chatService.loadLocalHistory();
+    let data = ChatData.addMessages(this._data, history.messages);
+    // A waiting command whose line the conversation lost (cut at its limit) gets it back.
+    for (const entry of history.pending) {
+      if (!data.messages.some((m) => m.id === entry.id))
+        data = ChatData.moveToEnd(data, lineOf(entry));
+    }
+    this.outbox.restore(history.pending);
+    const context = this._contexts.restore(history.contexts, this.activeNetwork.categoryId);
+    this.emit(ChatState.initial(ChatData.copy(data, { contextInfo: context })));
+  }
+
+  /**
+   * The server's list of networks, once in, gives the command field its commands, whatever the
+   * screen shows meanwhile; a failure leaves the kept ones.
+   */
+  private async _refreshNetworks(): Promise<void> {
+    try {
+      await this._networkService.init();
+    } catch {
+      return;
+    }
+    if (this._personChanged()) return;
+    const commands = [...this._networkService.activeNetwork.commands].sort(byText);
+    this.emit(ChatState.withData(this.state, ChatData.copy(this._data, { commands })));
   }
 
   /** Offers the active network's commands in the command field. */
-  updateCommands(): void {
+  updateCommands(data: ChatData = this._data): void {
     this._commands.length = 0;
     this._commands.push(...[...this._networkService.activeNetwork.commands].sort(byText));
-    this.emit(ChatState.idle(ChatData.copy(this._data, { commands: this._commands })));
+    this.emit(ChatState.idle(ChatData.copy(data, { commands: this._commands })));
   }
 
   /**
@@ -210,7 +272,18 @@ export class ChatCubit extends StateHolder<ChatState> {
       this.emit(ChatState.error(this._data));
       return;
     }
-    this.updateCommands();
+    const active = this.activeNetwork;
+    if (active.categoryId === this._contexts.network) {
+      this.updateCommands();
+      return;
+    }
+    // The new network's own context, and a line in the conversation that says where it goes on.
+    const context = this._contexts.switchTo(active.categoryId, this._data.contextInfo);
+    const notice = ChatMessage.notice(networkNotice(active.name), this.now);
+    this.updateCommands(
+      ChatData.addMessage(ChatData.copy(this._data, { contextInfo: context }), notice),
+    );
+    void this._saveHistory();
   }
 
   /** The error panel's "Fechar": the start-up again when it failed, else the command field. */
@@ -219,88 +292,97 @@ export class ChatCubit extends StateHolder<ChatState> {
     this.emit(ChatState.idle(this._data));
   }
 
-  /** A typed or searched command always goes to the chat server. */
+  /**
+   * A typed or searched command always goes to the chat server. One the server does not get for
+   * want of a connection waits, its line marked, and goes out when the connection is back; while
+   * commands wait, a new one waits behind them, so they are answered in the order typed.
+   */
   async onCommand(command: string): Promise<void> {
     const turn = this._newTurn();
-    this._service = this._chatService;
+    this._partner.current = this._chatService;
     this.emit(ChatState.idle(this._data));
-    this.emitUserMessage(command);
-    await this._startCommand(command, turn);
-  }
-
-  /** `data` is the conversation that offered the answer field; its last reply is answered. */
-  async onAnswer(data: ChatData, text: string): Promise<void> {
-    if (text === '') return;
-    const turn = this._newTurn();
-    const start = this.now;
-    this.emitUserMessage(text);
-    await this._reply(
-      start,
-      (service) => service.sendAnswer(this.activeNetwork, data.lastResponse, text),
-      turn,
-    );
-  }
-
-  async onOptionSelect(data: ChatData, option: ChatResponseOption): Promise<void> {
-    const turn = this._newTurn();
-    const start = this.now;
-    if (option.isCancel) {
-      // Nothing is sent; the line is stored with the next save.
-      this.emit(ChatState.idle(ChatData.addUserMessage(this._data, CANCEL_LINE)));
+    if (this.outbox.waiting) {
+      const line = ChatMessage.request(command, this.now);
+      this.outbox.add(pendingOf(line));
+      this.emit(ChatState.idle(ChatData.addMessage(this._data, line)));
+      await this.outbox.sendAll();
       return;
     }
-    this.emitUserMessage(option.text);
-    const { startCommand } = option;
-    if (startCommand === null) {
-      await this._reply(
-        start,
-        (service) => service.sendOption(this.activeNetwork, data.lastResponse, option),
-        turn,
-      );
-    } else {
-      // The option's own line stands for the command; the partner stays the same.
-      await this._startCommand(startCommand, turn);
-    }
-  }
-
-  async onThemeIdSelect(data: ChatData, themeId: string, themeName: string): Promise<void> {
-    const turn = this._newTurn();
+    this.emitUserMessage(command);
+    const line = this._data.messages.at(-1);
     const start = this.now;
-    this.emitUserMessage(themeName);
-    await this._reply(
-      start,
-      (service) => service.sendThemeId(this.activeNetwork, data.lastResponse, themeId),
-      turn,
-    );
+    const send: Send = (service) =>
+      service.sendCommand(this.activeNetwork, command, this._data.contextInfo);
+    this._partner.lastSend = { send, partner: this._chatService };
+    const replies = await send(this._chatService);
+    if (line !== undefined && isChatFailure(replies) && !this._connection.reachable) {
+      if (this._superseded(turn)) return;
+      this.outbox.add(pendingOf(line));
+      this.emit(ChatState.idle(this._data));
+      void this._saveHistory();
+      return;
+    }
+    await this._reveal.write(replies, start, turn);
   }
 
   /**
-   * "Tentar novamente", offered with the failure replies: sends what the user's last line sent,
-   * to the same partner, once. The offer goes as the request leaves, so a second tap sends
-   * nothing; it comes back only if this request fails too.
+   * Sends the waiting commands whenever the connection seems back, for as long as the chat is
+   * on screen; gives the way to stop.
    */
-  async retry(): Promise<void> {
-    const last = this._lastSend;
-    const state = this.state;
-    if (last === null || state.kind !== 'idle' || !state.canRetry) return;
-    const turn = this._newTurn();
-    const start = this.now;
-    this._service = last.partner;
-    this.emit(ChatState.writing(this._data));
-    await this._reply(start, last.send, turn);
+  watchConnection(): () => void {
+    return this._connection.onOnline(() => {
+      if (this._started && this.outbox.waiting) void this.outbox.sendAll();
+    });
+  }
+
+  /** "Tentar de novo" on a waiting command: it goes first, now. */
+  retryPending(id: string): Promise<void> {
+    return this.outbox.sendFirst(id);
+  }
+
+  /** "Apagar" on a waiting command: it is never sent and its line goes. */
+  deletePending(id: string): void {
+    if (!this.outbox.remove(id)) return;
+    this.emit(ChatState.withData(this.state, ChatData.withoutLine(this._data, id)));
+    void this._saveHistory();
+  }
+
+  /**
+   * `data` is the conversation that offered the answer field; its last reply is answered. A line
+   * that starts with "/" is a new command instead: the user leaves the question by typing one.
+   */
+  onAnswer(data: ChatData, text: string): Promise<void> {
+    return this._answers.onAnswer(data, text);
+  }
+
+  onOptionSelect(data: ChatData, option: ChatResponseOption): Promise<void> {
+    return this._answers.onOptionSelect(data, option);
+  }
+
+  onThemeIdSelect(data: ChatData, themeId: string, themeName: string): Promise<void> {
+    return this._answers.onThemeIdSelect(data, themeId, themeName);
+  }
+
+  /** "Tentar novamente", offered with the failure replies: the user's last line's request again. */
+  retry(): Promise<void> {
+    return this._answers.retry();
   }
 
   /** Shows the user's line with the typing indicator and stores the conversation. */
   emitUserMessage(text: string): void {
-    this.emit(ChatState.writing(ChatData.addUserMessage(this._data, text)));
-    this._saveHistory();
+    this.emit(ChatState.writing(ChatData.addUserMessage(this._data, text, this.now)));
+    void this._saveHistory();
   }
 
   /** The next command goes without context; nothing is sent or stored now. */
   clearContext(): void {
     this._newTurn();
-    this._service = this._chatService;
-    const cleared = ChatData.addUserMessage(ChatData.cleanContext(this._data), CLEAR_CONTEXT_LINE);
+    this._partner.current = this._chatService;
+    const cleared = ChatData.addUserMessage(
+      ChatData.cleanContext(this._data),
+      CLEAR_CONTEXT_LINE,
+      this.now,
+    );
     this.emit(ChatState.idle(cleared));
   }
 
@@ -325,236 +407,40 @@ export class ChatCubit extends StateHolder<ChatState> {
     return this._lastSave;
   }
 
-  private async _startCommand(command: string, turn: number): Promise<void> {
-    const start = this.now;
-    await this._reply(
-      start,
-      (service) => service.sendCommand(this.activeNetwork, command, this._data.contextInfo),
-      turn,
-    );
-  }
-
   /** A new action of the user: whatever an older one still has to reveal is dropped. */
   private _newTurn(): number {
     this._turn += 1;
     return this._turn;
   }
 
+  /** A newer action came, or the person this conversation belongs to is gone. */
   private _superseded(turn: number): boolean {
-    return turn !== this._turn;
+    return turn !== this._turn || this._personChanged();
   }
 
   /**
-   * Asks the active partner and reveals its replies. The server's partner never fails, but an
-   * in-app flow may: the user then reads the failure replies, never a typing indicator for ever.
+   * Whether the session is now someone else's, or nobody's: this conversation must then neither
+   * go on on screen nor be stored, least of all under the next person's id.
    */
-  private async _reply(start: number, send: Send, turn: number): Promise<void> {
-    this._lastSend = { send, partner: this._service };
-    let replies: readonly ChatResponse[];
-    try {
-      replies = await send(this._service);
-    } catch {
-      await this._showFailure(turn);
-      return;
-    }
-    await this._writeResponses(replies, start, turn);
-  }
-
-  /** The failure replies, then the command field with "Tentar novamente". */
-  private async _showFailure(turn: number): Promise<void> {
-    await this._showAll(chatFailureReplies(), this.now, turn, this._lastSend !== null);
+  private _personChanged(): boolean {
+    if (this._person === undefined) return false;
+    return (this._sessionProvider.state.userOrNull?.id ?? null) !== this._person;
   }
 
   /**
-   * The reveal loop. A reply the app cannot follow (a colour scheme it cannot apply, say) ends
-   * the loop with the failure replies and the command field; the lines already shown stay.
+   * Stores the conversation, each network's context and the waiting commands, without holding up
+   * what the user sees. The store writes one box's changes in the order they were made and folds
+   * a burst into its newest state; a failed write keeps the change in the box for the next one to
+   * carry, so nothing is lost by not waiting. Completes when written, for whoever must wait.
    */
-  private async _writeResponses(
-    replies: readonly ChatResponse[],
-    start: number,
-    turn: number,
-  ): Promise<void> {
-    if (this._superseded(turn)) return;
-    if (replies.length === 0) {
-      if (this._service === this._diagnosisService) {
-        await this._endDiagnosis(start, turn);
-        return;
-      }
-      // Any other partner has simply nothing more to say; the course player stays the partner.
-      this.emit(ChatState.idle(this._data));
-      return;
-    }
-    // The server's partner answers a failed request with the failure replies instead of failing.
-    if (isChatFailure(replies)) {
-      await this._showFailure(turn);
-      return;
-    }
-    try {
-      await this._showAll(replies, start, turn);
-    } catch {
-      await this._showFailure(turn);
-    }
-  }
-
-  /**
-   * Reveals the replies in turn, until a newer action stops it. `canRetry`: the command field
-   * that a last plain line leaves offers "Tentar novamente".
-   */
-  private async _showAll(
-    replies: readonly ChatResponse[],
-    start: number,
-    turn: number,
-    canRetry = false,
-  ): Promise<void> {
-    for (const [i, response] of replies.entries()) {
-      const last = i === replies.length - 1;
-      const reply = ChatReply.of(response);
-      const place = { first: i === 0, last, start, turn, canRetry };
-      if (!(await this._showReply(reply, place))) return;
-      this._saveHistory();
-    }
-  }
-
-  /**
-   * Waits the reply's typing pause (the first one less the time the request took), shows it.
-   * False, showing nothing, when a newer action came meanwhile.
-   */
-  private async _showReply(reply: ChatReply, place: RevealPlace): Promise<boolean> {
-    const { first, last, start, turn, canRetry } = place;
-    const { response } = reply;
-    let wait = ChatResponse.msToWrite(response);
-    if (first) wait = Math.max(0, wait - (this.now - start));
-    await this._timing.sleep(wait);
-    if (this._superseded(turn)) return false;
-
-    switch (reply.kind) {
-      case 'line': {
-        const data = this._addResponse(response, reply.content, reply.extra);
-        this.emit(last ? ChatState.idle(data, canRetry) : ChatState.writing(data));
-        return true;
-      }
-      case 'userLine':
-        // Neither the last reply nor the context take it.
-        this.emit(ChatState.writing(ChatData.addUserMessage(this._data, response.text)));
-        return true;
-      case 'askText':
-        this.emit(ChatState.textInput(this._addResponse(response)));
-        return true;
-      case 'options':
-        this.emit(ChatState.options(this._addResponse(response), reply.rows));
-        return true;
-      case 'numberedList':
-        this.emit(ChatState.optionsInline(this._addResponse(response), reply.rows));
-        return true;
-      case 'schemeChoice':
-        this.emit(
-          ChatState.themeSelect(
-            this._addResponse(response),
-            this._themeService.buildThemesNameMap(),
-          ),
-        );
-        return true;
-      case 'setScheme': {
-        if (reply.themeId === null) throw new Error('A colour-scheme reply without a scheme id');
-        await this._themeService.updateTheme(reply.themeId);
-        if (this._superseded(turn)) return false;
-        // Added after the scheme is applied, so a line another sequence added meanwhile stays.
-        this.emit(ChatState.idle(this._addResponse(response)));
-        return true;
-      }
-      case 'handOver':
-        if (reply.flow === 'diagnosis') {
-          // Its line is shown; the questionnaire answers from here on.
-          await this._handOver(this._diagnosisService, response, this._addResponse(response), turn);
-        } else {
-          // The course starts at once: its line is never shown, nor does it become the last reply.
-          await this._handOver(this._academyService, response, this._data, turn);
-        }
-        return true;
-      case 'scan':
-        this.emit(ChatState.codeScan(this._addResponse(response)));
-        return true;
-      case 'unknown':
-        this._showUpdateMessage();
-        return true;
-      default: {
-        const unreachable: never = reply;
-        throw new Error(`Unhandled reply ${String(unreachable)}`);
-      }
-    }
-  }
-
-  /**
-   * Makes an in-app flow the partner and reveals its first replies. A flow that cannot start (its
-   * course missing from the platform session, the enrolment not to be had) ends with the failure
-   * replies and the command field, the server being the partner again, instead of leaving the
-   * typing indicator on screen.
-   */
-  private async _handOver(
-    flow: IChatFlow,
-    reply: ChatResponse,
-    data: ChatData,
-    turn: number,
-  ): Promise<void> {
-    this.emit(ChatState.writing(data));
-    let replies: readonly ChatResponse[];
-    try {
-      await flow.init(reply);
-      // A newer action has chosen its own partner.
-      if (this._superseded(turn)) return;
-      this._service = flow;
-      replies = await flow.request(ChatRequest.fromResponse(reply));
-    } catch {
-      await this._handBackAfterFailure(turn);
-      return;
-    }
-    await this._writeResponses(replies, this.now, turn);
-  }
-
-  /**
-   * The questionnaire has no question left: the server gets the platform's access token as the
-   * answer to its last reply, and its replies follow. Without a reply to answer or a token to send
-   * the user reads the failure replies instead of a typing indicator that never ends.
-   */
-  private async _endDiagnosis(start: number, turn: number): Promise<void> {
-    this._service = this._chatService;
-    this.emit(ChatState.writing(this._data));
-    const last = this._chatService.lastServerResponse;
-    const tokens = this._lumoraSessionProvider.state.tokensOrNull;
-    if (last === null || tokens === null) {
-      await this._handBackAfterFailure(turn);
-      return;
-    }
-    const replies = await this._chatService.sendAnswer(this.activeNetwork, last, tokens.access);
-    await this._writeResponses(replies, start, turn);
-  }
-
-  private async _handBackAfterFailure(turn: number): Promise<void> {
-    if (this._superseded(turn)) return;
-    this._service = this._chatService;
-    await this._showFailure(turn);
-  }
-
-  private _showUpdateMessage(): void {
-    this.emit(ChatState.idle(ChatData.addBotMessage(this._data, UPDATE_MESSAGE)));
-  }
-
-  /** The reply as a bot line of its content kind; it becomes the last reply and sets the context. */
-  private _addResponse(
-    reply: ChatResponse,
-    content: ChatMessageContent = 'text',
-    extra: string | null = null,
-  ): ChatData {
-    const added = ChatData.addBotMessage(this._data, reply.text, content, extra);
-    return ChatData.updateContext(ChatData.copy(added, { lastResponse: reply }), reply);
-  }
-
-  /**
-   * Stores the conversation without holding up what the user sees. The store writes one box's
-   * changes in the order they were made and folds a burst into its newest state; a failed write
-   * keeps the change in the box for the next one to carry, so nothing is lost by not waiting.
-   */
-  private _saveHistory(): void {
-    this._lastSave = this._chatService.saveLocalHistory(this._data.messages).catch(() => undefined);
+  private _saveHistory(): Promise<void> {
+    if (this._personChanged()) return this._lastSave;
+    const history = ChatHistory.create({
+      messages: this._data.messages,
+      contexts: this._contexts.stored(this._data.contextInfo),
+      pending: this.outbox.state,
+    });
+    this._lastSave = this._chatService.saveLocalHistory(history).catch(() => undefined);
+    return this._lastSave;
   }
 }

@@ -52,8 +52,14 @@ export const ChatData = {
     }),
   addMessages,
   addMessage: (data: ChatData, message: ChatMessage): ChatData => addMessages(data, [message]),
-  addUserMessage: (data: ChatData, text: string): ChatData =>
-    addMessages(data, [ChatMessage.request(text)]),
+  /** The user's line, at `time` when it is known. */
+  addUserMessage: (data: ChatData, text: string, time: number | null = null): ChatData =>
+    addMessages(data, [ChatMessage.request(text, time)]),
+  /** The line put last, taken from where it stood (or added when it was no longer there). */
+  moveToEnd: (data: ChatData, line: ChatMessage): ChatData =>
+    addMessages(copy(data, { messages: data.messages.filter((m) => m.id !== line.id) }), [line]),
+  withoutLine: (data: ChatData, id: string): ChatData =>
+    copy(data, { id: random.uuid(), messages: data.messages.filter((m) => m.id !== id) }),
   addBotMessage: (
     data: ChatData,
     text: string,

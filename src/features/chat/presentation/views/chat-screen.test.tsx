@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
 import { ChatMessage } from '@/features/chat/domain/models/chat-message';
-import { renderThemed } from '@/features/commons/presentation/testing/render-themed';
+import { renderThemedList } from '@/features/commons/presentation/testing/render-themed';
 
 import { ChatData } from './chat-data';
 import { ChatScreen } from './chat-screen';
@@ -31,7 +31,7 @@ describe('ChatScreen', () => {
         typing={typing}
       />
     );
-    const { rerender } = await renderThemed(draw(stored, false));
+    const { rerender } = await renderThemedList(draw(stored, false));
     await screen.findByText('Linha guardada');
 
     const asked = ChatData.addUserMessage(stored, '/cliente');
@@ -40,6 +40,7 @@ describe('ChatScreen', () => {
     rerender(draw(first, true));
     const second = ChatData.addBotMessage(first, 'https://exemplo.test/foto.jpg', 'image', null);
     rerender(draw(second, false));
+    await screen.findByLabelText('Imagem');
     rerender(draw(ChatData.addUserMessage(second, 'Ana'), true));
 
     expect(announce.mock.calls.map(([text]) => text)).toEqual([

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AnimatedColumn } from '@/features/commons/presentation/animated-column';
@@ -8,10 +8,13 @@ import { ReadableColumn } from '@/features/commons/presentation/readable-column'
 import { ThemeIconButton } from '@/features/commons/presentation/theme-icon-button';
 import { Expanded, Row } from '@/platform/flex';
 import { liveRegion } from '@/platform/live-region';
+import { textSelection } from '@/platform/text-selection';
 
 import { ChatContextHeader, type ChatContextHeaderController } from '../menu/chat-context-header';
 import { ChatSearch, type ChatSearchController } from '../menu/chat-search';
-import { MessagesList } from '../messages/messages-list';
+import { type LineActions, LineActionsContext, LineActionsSheet } from '../messages/line-actions';
+import type { PendingActions } from '../messages/line-frame';
+import { type LineFocus, MessagesList } from '../messages/messages-list';
 import type { ChatData } from './chat-data';
 import { useAnnouncements } from './use-announcements';
 
@@ -25,15 +28,33 @@ export type ChatScreenProps = {
   onOpenMenu: () => void;
   /** The bot is typing: a screen reader hears it once. */
   typing: boolean;
+  /** The lines whose command waits for the server, and what they offer. */
+  pending?: ReadonlySet<string>;
+  pendingActions?: PendingActions;
+  /** A line to bring into view and mark. */
+  focus?: LineFocus | null;
 };
 
 const copy = (text: string) => {
+  // A double click also selects the word under it: the whole line is copied, so let it go.
+  textSelection.clear();
   void copyToClipboard(text);
 };
 
 /** The conversation with its top bar and context header; the control under the newest line. */
-export function ChatScreen({ data, controller, buildAction, onOpenMenu, typing }: ChatScreenProps) {
+export function ChatScreen({
+  data,
+  controller,
+  buildAction,
+  onOpenMenu,
+  typing,
+  pending,
+  pendingActions,
+  focus,
+}: ChatScreenProps) {
   const announcement = useAnnouncements(data.messages, typing);
+  const [actionsFor, setActionsFor] = useState<string | null>(null);
+  const lineActions = useMemo<LineActions>(() => ({ open: setActionsFor }), []);
   return (
     <ReadableColumn>
       <AnimatedColumn style={styles.column}>
@@ -46,7 +67,17 @@ export function ChatScreen({ data, controller, buildAction, onOpenMenu, typing }
         <ChatContextHeader controller={controller} contextInfo={data.contextInfo} />
         <ConnectionBar />
         <Expanded>
-          <MessagesList messages={data.messages} buildAction={buildAction} onCopy={copy} />
+          <LineActionsContext.Provider value={lineActions}>
+            <MessagesList
+              messages={data.messages}
+              buildAction={buildAction}
+              onCopy={copy}
+              pending={pending}
+              pendingActions={pendingActions}
+              focus={focus}
+            />
+          </LineActionsContext.Provider>
+          <LineActionsSheet text={actionsFor} onClose={() => setActionsFor(null)} onCopy={copy} />
           <liveRegion.LiveRegion announcement={announcement} />
         </Expanded>
       </AnimatedColumn>

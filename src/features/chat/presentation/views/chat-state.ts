@@ -79,6 +79,8 @@ export const ChatState = {
     freeze({ kind: 'themeSelect', data, themes: new Map(themes) }),
   codeScan: (data: ChatData): ChatState => freeze({ kind: 'codeScan', data }),
   error: (data: ChatData): ChatState => freeze({ kind: 'error', data }),
+  /** The same state over another conversation: the control on screen stays as it is. */
+  withData: (state: ChatState, data: ChatData): ChatState => freeze({ ...state, data }),
   /** "ChatState.idle(data: ChatData(...))", with the variant's own fields after the data. */
   describe: (state: ChatState): string =>
     `ChatState.${state.kind}(data: ${ChatData.describe(state.data)}${describeExtra(state)})`,

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderThemed } from '@/features/commons/presentation/testing/render-themed';
+import { renderThemedList } from '@/features/commons/presentation/testing/render-themed';
 import { RegistryScope } from '@/features/commons/presentation/use-controller';
 import { Registry } from '@/platform/registry';
 
@@ -31,7 +31,7 @@ describe('ChatView', () => {
         }),
       ],
     ]);
-    await renderThemed(chatRoute(chat.cubit));
+    await renderThemedList(chatRoute(chat.cubit));
     expect(await screen.findByText(/Olá, para começar/)).toBeTruthy();
 
     const field = screen.getByLabelText('Comando para o bot');
@@ -54,13 +54,13 @@ describe('ChatView', () => {
       [reply(200, 'Qual é o nome do cliente?')],
       [reply(100, 'Nada encontrado.')],
     ]);
-    await renderThemed(chatRoute(chat.cubit));
+    await renderThemedList(chatRoute(chat.cubit));
     await screen.findByText(/Olá, para começar/);
     await act(() => chat.cubit.onCommand('/cliente'));
     await settled();
     expect(screen.getByLabelText('Entre com a resposta')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Buscar' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Buscar produto' }));
     const search = screen.getByLabelText('Entre com a sua busca');
     fireEvent.changeText(search, 'preço');
     fireEvent(search, 'submitEditing');

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
+import { Fragment, type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -9,47 +9,45 @@ import { useTheme } from '@/features/commons/presentation/theme-context';
 import { useController } from '@/features/commons/presentation/use-controller';
 import { useHolderState } from '@/platform/use-holder';
 
-import { BotWritting } from '../actions/bot-writting';
-import { ChatPrimaryInput } from '../actions/chat-primary-input';
+import { BotWriting } from '../actions/bot-writing';
+import { CommandEntry } from '../actions/command-entry';
 import { ThemeSelect } from '../actions/theme-select';
 import { UserOptions } from '../actions/user-options';
 import { cancelOption, UserOptionsInline } from '../actions/user-options-inline';
 import { UserTextInput } from '../actions/user-text-input';
 import { lazyView } from '../lazy-view';
 import { ChatSideMenu } from '../menu/chat-side-menu';
+import type { PendingActions } from '../messages/line-frame';
+import type { LineFocus } from '../messages/messages-list';
 import { ChatCubit } from './chat-cubit';
 import { ChatScreen } from './chat-screen';
 import type { ChatState } from './chat-state';
 
 const UserCodeScan = lazyView(async () => (await import('../actions/user-code-scan')).UserCodeScan);
 
-/** The answer control each waiting state offers, bound to the controller. */
-function actionFor(state: ChatState, cubit: ChatCubit): ReactNode {
+/** The control that answers the question the state asks, bound to the controller. */
+function questionFor(state: ChatState, cubit: ChatCubit): ReactNode {
   const { data } = state;
+  const leave = () => void cubit.onOptionSelect(data, cancelOption);
+  const command = (text: string) => void cubit.onCommand(text);
   switch (state.kind) {
     case 'idle':
-      return (
-        <>
-          {state.canRetry ? (
-            <View style={styles.retry}>
-              <ThemeButton label="Tentar novamente" onPress={() => void cubit.retry()} />
-            </View>
-          ) : null}
-          <ChatPrimaryInput
-            commands={data.commands}
-            onCommand={(command) => void cubit.onCommand(command)}
-          />
-        </>
-      );
+      return state.canRetry ? (
+        <View style={styles.retry}>
+          <ThemeButton label="Tentar novamente" onPress={() => void cubit.retry()} />
+        </View>
+      ) : null;
     case 'writing':
-      return <BotWritting />;
+      return <BotWriting />;
     case 'textInput':
-      return <UserTextInput onAnswer={(text) => void cubit.onAnswer(data, text)} />;
+      return (
+        <UserTextInput onAnswer={(text) => void cubit.onAnswer(data, text)} onCancel={leave} />
+      );
     case 'codeScan':
       return (
         <UserCodeScan
           onScan={(code) => void cubit.onAnswer(data, code)}
-          onLeave={() => void cubit.onOptionSelect(data, cancelOption)}
+          onLeave={leave}
           typedEntry={
             <UserTextInput
               keyboardType="number-pad"
@@ -71,6 +69,7 @@ function actionFor(state: ChatState, cubit: ChatCubit): ReactNode {
         <UserOptionsInline
           rows={state.options}
           onSelect={(option) => void cubit.onOptionSelect(data, option)}
+          onCommand={command}
         />
       );
     case 'themeSelect':
@@ -86,6 +85,28 @@ function actionFor(state: ChatState, cubit: ChatCubit): ReactNode {
     default:
       return state satisfies never;
   }
+}
+
+/**
+ * The answer control each waiting state offers, and under it the command field, open when nothing
+ * is asked and folded into a button otherwise. Keyed, so each keeps its place from one state to
+ * the next and a command being typed is not lost when a reply arrives.
+ */
+function actionFor(state: ChatState, cubit: ChatCubit): ReactNode {
+  if (state.kind === 'initial' || state.kind === 'error') return null;
+  return (
+    <>
+      <Fragment key={state.kind}>{questionFor(state, cubit)}</Fragment>
+      <CommandEntry
+        key="command"
+        commands={state.data.commands}
+        onCommand={(command) => void cubit.onCommand(command)}
+        open={state.kind === 'idle'}
+        draft={cubit.drafts.textOf(cubit.activeNetwork.categoryId)}
+        onDraft={(text) => void cubit.drafts.keep(cubit.activeNetwork.categoryId, text)}
+      />
+    </>
+  );
 }
 
 /** How long a network switch may take before the full-screen loader replaces the chat. */
@@ -119,6 +140,19 @@ export function ChatView() {
   useEffect(() => {
     void cubit.start();
   }, [cubit]);
+  // Waiting commands go out when the connection comes back, while the chat is on screen.
+  useEffect(() => cubit.watchConnection(), [cubit]);
+  const waiting = useHolderState(cubit.outbox);
+  const pending = useMemo(() => new Set(waiting.map((entry) => entry.id)), [waiting]);
+  const pendingActions = useMemo<PendingActions>(
+    () => ({
+      retry: (id) => void cubit.retryPending(id),
+      remove: (id) => cubit.deletePending(id),
+    }),
+    [cubit],
+  );
+  const [focus, setFocus] = useState<LineFocus | null>(null);
+  const lineParts = { pending, pendingActions, focus };
 
   // A new builder only when the state changes, so the lines above the control are not redrawn.
   // It builds the control afresh on each call, so a change of scheme redraws the control too.
@@ -139,6 +173,7 @@ export function ChatView() {
             buildAction={buildAction}
             onOpenMenu={openMenu}
             typing={false}
+            {...lineParts}
           />
         ) : (
           <AppLoader message="Iniciando..." networkName={cubit.activeNetworkName} />
@@ -161,6 +196,7 @@ export function ChatView() {
           buildAction={buildAction}
           onOpenMenu={openMenu}
           typing={state.kind === 'writing'}
+          {...lineParts}
         />
       );
       break;
@@ -171,7 +207,13 @@ export function ChatView() {
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: colors.background }]}>
       {body}
-      <ChatSideMenu controller={cubit} open={menuOpen} onClose={() => setMenuOpen(false)} />
+      <ChatSideMenu
+        controller={cubit}
+        open={menuOpen}
+        onClose={() => setMenuOpen(false)}
+        messages={state.data.messages}
+        onShowLine={(message) => setFocus({ id: message.id })}
+      />
     </SafeAreaView>
   );
 }

@@ -21,3 +21,14 @@ export async function renderThemed(ui: ReactElement, themeId = 'default') {
   await act(async () => {});
   return { provider, ...result };
 }
+
+/**
+ * As renderThemed, and lets the next animation frame run inside act(): the chat list finishes its
+ * first layout in that frame, and an update outside act() makes React warn. Only with real timers:
+ * under fake ones the frame comes when the test advances them.
+ */
+export async function renderThemedList(ui: ReactElement, themeId = 'default') {
+  const drawn = await renderThemed(ui, themeId);
+  await act(() => new Promise<void>((framed) => requestAnimationFrame(() => framed())));
+  return drawn;
+}

@@ -2,7 +2,7 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Text } from '@/platform/text';
+import { icon } from '@/platform/icon';
 
 import { FRAME_RATIO, type PlayerKind, playerStyles, PlayerSurface } from './player-surface';
 
@@ -23,7 +23,7 @@ export function NetworkPlayerCard({ address, kind }: { address: string; kind: Pl
         onPress={() => setStarted(true)}
         style={[playerStyles.frame, { aspectRatio: FRAME_RATIO[kind] }]}
       >
-        <Text style={styles.play}>▶</Text>
+        <icon.Icon name="play" size={40} color="#FFFFFF" />
       </Pressable>
     );
   }
@@ -54,7 +54,6 @@ function NetworkPlayer({ address, kind }: { address: string; kind: PlayerKind })
 }
 
 const styles = StyleSheet.create({
-  play: { color: '#FFFFFF', fontSize: 40 },
   // Audio plays through the same player; its view has nothing to show.
   hidden: { width: 0, height: 0 },
 });

@@ -37,4 +37,16 @@ describe('OnePlayer', () => {
     one.started(player());
     expect(b.pause).toHaveBeenCalledTimes(1);
   });
+
+  it('silences the playing line when the conversation leaves the screen, and nothing after', () => {
+    const one = new OnePlayer();
+    const [a, b] = [player(), player()];
+    one.started(a);
+    one.pauseCurrent();
+    expect(a.pause).toHaveBeenCalledTimes(1);
+    one.pauseCurrent();
+    one.started(b);
+    expect(a.pause).toHaveBeenCalledTimes(1);
+    expect(b.pause).not.toHaveBeenCalled();
+  });
 });

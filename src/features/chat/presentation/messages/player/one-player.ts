@@ -12,16 +12,27 @@ export class OnePlayer {
     const before = this._playing;
     this._playing = player;
     if (before === null || before === player) return;
-    try {
-      before.pause();
-    } catch {
-      // released by the platform already: nothing left to stop
-    }
+    pauseQuietly(before);
+  }
+
+  /** The conversation left the screen (another screen over it): whatever plays falls silent. */
+  pauseCurrent(): void {
+    const playing = this._playing;
+    this._playing = null;
+    if (playing !== null) pauseQuietly(playing);
   }
 
   /** The player paused, ended or left the screen. */
   stopped(player: Pausable): void {
     if (this._playing === player) this._playing = null;
+  }
+}
+
+function pauseQuietly(player: Pausable): void {
+  try {
+    player.pause();
+  } catch {
+    // released by the platform already: nothing left to stop
   }
 }
 

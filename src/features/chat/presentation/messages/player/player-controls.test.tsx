@@ -21,8 +21,10 @@ describe('PlayerControls', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it("hides a video's controls 3 s after the last touch and brings them back on a tap", () => {
+  it("hides a video's controls 3 s after the last touch and brings them back on a tap", async () => {
     render(<PlayerControls {...props()} />);
+    // The icon font loads once drawn.
+    await act(async () => {});
     expect(screen.getByText('1:05')).toBeTruthy();
     expect(screen.getByText('-2:15')).toBeTruthy();
 
@@ -38,16 +40,20 @@ describe('PlayerControls', () => {
     expect(screen.queryByTestId('player-controls')).not.toBeNull();
   });
 
-  it("never hides an audio's controls, which have no full screen", () => {
+  it("never hides an audio's controls, which have no full screen", async () => {
     render(<PlayerControls {...props({ kind: 'audio', onFullscreen: undefined })} />);
+    // The icon font loads once drawn.
+    await act(async () => {});
     act(() => jest.advanceTimersByTime(CONTROLS_HIDE_MS * 5));
     expect(screen.queryByTestId('player-controls')).not.toBeNull();
     expect(screen.queryByRole('button', { name: 'Tela cheia' })).toBeNull();
   });
 
-  it('plays, pauses and changes the speed through the settings menu', () => {
+  it('plays, pauses and changes the speed through the settings menu', async () => {
     const p = props({ playing: false });
     render(<PlayerControls {...p} />);
+    // The icon font loads once drawn.
+    await act(async () => {});
     fireEvent.press(screen.getByRole('button', { name: 'Reproduzir' }));
     expect(p.onTogglePlay).toHaveBeenCalledTimes(1);
 
@@ -57,9 +63,11 @@ describe('PlayerControls', () => {
     expect(screen.queryByRole('menu')).toBeNull();
   });
 
-  it('seeks to where the progress bar is touched', () => {
+  it('seeks to where the progress bar is touched', async () => {
     const p = props();
     render(<PlayerControls {...p} />);
+    // The icon font loads once drawn.
+    await act(async () => {});
     const bar = screen.getByRole('adjustable', { name: 'Progresso' });
     fireEvent(bar, 'layout', { nativeEvent: { layout: { width: 300, height: 4, x: 0, y: 0 } } });
     fireEvent.press(bar, { nativeEvent: { locationX: 75 } });

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 
+import { icon } from '@/platform/icon';
 import { Text } from '@/platform/text';
 
 import { formatPlayerTime, formatRate, PLAYBACK_RATES } from './player-time';
@@ -95,7 +96,7 @@ export function PlayerControls(props: PlayerControlsProps) {
               style={styles.button}
               hitSlop={8}
             >
-              <Text style={styles.icon}>{playing ? '❚❚' : '▶'}</Text>
+              <icon.Icon name={playing ? 'pause' : 'play'} size={18} color="#FFFFFF" />
             </Pressable>
             <Text style={styles.label} accessibilityLabel="Tempo decorrido">
               {formatPlayerTime(currentTime)}
@@ -112,7 +113,7 @@ export function PlayerControls(props: PlayerControlsProps) {
               style={styles.button}
               hitSlop={8}
             >
-              <Text style={styles.icon}>⚙</Text>
+              <icon.Icon name="settings-sharp" size={18} color="#FFFFFF" />
             </Pressable>
             {props.onFullscreen && (
               <Pressable
@@ -122,7 +123,8 @@ export function PlayerControls(props: PlayerControlsProps) {
                 style={styles.button}
                 hitSlop={8}
               >
-                <Text style={styles.icon}>⛶</Text>
+                {/* An icon of the app's own font: the text glyph for full screen is missing from many. */}
+                <icon.Icon name="expand" size={18} color="#FFFFFF" />
               </Pressable>
             )}
           </View>
@@ -162,7 +164,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   spacer: { flex: 1 },
   button: { paddingHorizontal: 8, paddingVertical: 6 },
-  icon: { color: '#FFFFFF', fontSize: 16 },
   label: { color: '#FFFFFF', fontSize: 12 },
   track: { height: 4, marginTop: 8, backgroundColor: 'rgba(255, 255, 255, 0.35)' },
   fill: { height: 4, backgroundColor: '#FFFFFF' },

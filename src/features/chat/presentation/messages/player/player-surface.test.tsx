@@ -54,6 +54,8 @@ describe('PlayerSurface', () => {
     const { player } = await show('audio');
     expect(screen.queryByTestId('player-controls')).toBeNull();
     act(() => player.emit('statusChange', { status: 'readyToPlay', oldStatus: 'loading' }));
+    // The controls' icon font loads once they are drawn.
+    await act(async () => {});
     expect(player.calls).toEqual(['play']);
     expect(screen.getByTestId('player-controls')).toBeTruthy();
   });

@@ -1,3 +1,4 @@
+import { ChatHistory } from '@/features/chat/domain/models/chat-history';
 import { type ChatMessage } from '@/features/chat/domain/models/chat-message';
 import type { ChatRequest } from '@/features/chat/domain/models/chat-request';
 import { ChatResponse } from '@/features/chat/domain/models/chat-response';
@@ -15,7 +16,13 @@ import { User } from '@/features/users/domain/models/user';
 import { SessionProvider } from '@/features/users/domain/providers/session-provider';
 import type { Timing } from '@/platform/timing';
 
-import { ChatCubit, type ChatNetworks, type ChatRouter, type ChatUsers } from '../chat-cubit';
+import {
+  type ChatConnection,
+  ChatCubit,
+  type ChatNetworks,
+  type ChatRouter,
+  type ChatUsers,
+} from '../chat-cubit';
 import type { ChatState } from '../chat-state';
 
 /** A clock that only moves when the chat sleeps or a fake request takes its time. */
@@ -70,9 +77,22 @@ type Answer = readonly ChatResponse[] | Error;
  */
 export class ScriptedChatRepository implements IChatRepository {
   readonly requests: ChatRequest[] = [];
+  /** The lines of each save. */
   readonly saves: (readonly ChatMessage[])[] = [];
-  stored: readonly ChatMessage[] = [];
+  /** The whole stored form, contexts and waiting commands with the lines. */
+  history: ChatHistory = ChatHistory.empty();
   loadFailure: Error | null = null;
+  /** While set, every request waits for it before it is answered. */
+  hold: Promise<void> | null = null;
+
+  /** The stored lines. */
+  get stored(): readonly ChatMessage[] {
+    return this.history.messages;
+  }
+
+  set stored(messages: readonly ChatMessage[]) {
+    this.history = ChatHistory.copy(this.history, { messages });
+  }
 
   constructor(
     private readonly _time: FakeTime,
@@ -86,20 +106,47 @@ export class ScriptedChatRepository implements IChatRepository {
 
   async request(request: ChatRequest): Promise<readonly ChatResponse[]> {
     this.requests.push(request);
+    if (this.hold !== null) await this.hold;
     this._time.clock += this._requestMs;
     const next = this._answers.shift() ?? [];
     if (next instanceof Error) throw next;
     return next;
   }
 
-  async loadLocalHistory(): Promise<readonly ChatMessage[]> {
+  async loadLocalHistory(): Promise<ChatHistory> {
     if (this.loadFailure !== null) throw this.loadFailure;
-    return this.stored;
+    return this.history;
   }
 
-  async saveLocalHistory(messages: readonly ChatMessage[]): Promise<void> {
-    this.saves.push(messages);
-    this.stored = messages;
+  async saveLocalHistory(history: ChatHistory): Promise<void> {
+    this.saves.push(history.messages);
+    this.history = history;
+  }
+}
+
+/** The server's reachability as the test says, and its word that the connection is back. */
+export class FakeConnection implements ChatConnection {
+  reachable = true;
+  private readonly _listeners = new Set<() => void>();
+
+  onOnline(listener: () => void): () => void {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
+  }
+
+  lost(): void {
+    this.reachable = false;
+  }
+
+  back(): void {
+    this.reachable = true;
+    for (const listener of [...this._listeners]) listener();
+  }
+
+  get listeners(): number {
+    return this._listeners.size;
   }
 }
 
@@ -159,6 +206,15 @@ export class FakeNetworks implements ChatNetworks {
     if (this.initFailure !== null) throw this.initFailure;
   }
 
+  /** What the device kept; nothing unless a test says so. */
+  kept: ReadonlyMap<number, Network> | null = null;
+
+  async initFromKept(): Promise<boolean> {
+    if (this.kept === null) return false;
+    this.networks = this.kept;
+    return true;
+  }
+
   get activeNetwork(): Network {
     const id = this._session.user?.activeNetworkId ?? personal.categoryId;
     return this.networks.get(id) ?? personal;
@@ -212,6 +268,7 @@ export function buildChat(
     academy?: IChatFlow;
     diagnosis?: IChatFlow;
     platform?: LumoraSessionProvider;
+    connection?: ChatConnection;
   } = {},
 ) {
   const time = new FakeTime();
@@ -241,6 +298,7 @@ export function buildChat(
     lumoraSessionProvider: options.platform ?? new LumoraSessionProvider(),
     router,
     timing: time,
+    connection: options.connection,
   });
   const states: ChatState[] = [];
   cubit.subscribe((state) => states.push(state));
@@ -258,12 +316,7 @@ export function buildChat(
   };
 }
 
-/** A state in short: its variant and the newest line, user lines marked with ">". */
-export function brief(state: ChatState): string {
-  const last = state.data.messages.at(-1);
-  if (last === undefined) return state.kind;
-  return `${state.kind} ${last.isResponse ? '' : '> '}${last.text}`;
-}
+export { brief } from '../../../testing/brief';
 
 /** Lets every announced state arrive. */
 export const settle = () => new Promise<void>((resolve) => setImmediate(resolve));

@@ -2,8 +2,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/features/commons/presentation/theme-context';
 
-/** The bot's typing indicator: the scheme's wave dots after a small gap. */
-export function BotWritting() {
+/**
+ * The bot's typing indicator in the chat: the scheme's wave dots after a small gap, named for
+ * screen readers. The onboarding draws its own (chat-bot-writing.tsx), set in from the side.
+ */
+export function BotWriting() {
   const { colors, buildLoader } = useTheme();
   return (
     <View
