@@ -95,6 +95,8 @@ test("a media line's actions copy its address", async ({ page }) => {
   await send(page, '/midia');
   const image = conversation(page).getByRole('group', { name: 'Imagem: Vitrine da semana' });
   await expect(image).toBeVisible({ timeout: 30_000 });
+  // Lines still arriving scroll the list, and a scroll ends a press: hold once the bot is done.
+  await expect(line(page, 'Lembrete: confirme a entrega do pedido de ontem.')).toBeVisible();
   await holdOn(page, image);
   await expectCopyNotice(page, () => button(page, 'Copiar').click());
   expect(await clipboard(page)).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/media\/vitrine\.png$/);
