@@ -70,3 +70,17 @@ describe('linePlaces', () => {
     expect(shown(messages)).toEqual(['[Hoje] /pedido 10:00', 'Agora em Vendas', '/catalogo 10:00']);
   });
 });
+
+describe('the device zone', () => {
+  const device = Intl.DateTimeFormat().resolvedOptions().timeZone;
+
+  it.each([
+    ['now', now],
+    ['late last night', at(12, 30, 23, 59)],
+    ['a morning this month', at(12, 12, 9, 30)],
+    ['a midnight last year', Date.UTC(2025, 6, 1, 0)],
+  ])('reads %s as the zone named by Intl does', (_case, time) => {
+    expect(clockLabel(time)).toBe(clockLabel(time, device));
+    expect(dayLabel(time, now)).toBe(dayLabel(time, now, device));
+  });
+});

@@ -12,37 +12,24 @@ export type LinePlace = Readonly<{
 
 const NO_PLACE: LinePlace = Object.freeze({ dayBefore: null, timeAfter: null, clock: null });
 
-type Formats = {
-  day: Intl.DateTimeFormat;
-  dayAndYear: Intl.DateTimeFormat;
-  parts: Intl.DateTimeFormat;
-};
-const formats = new Map<string, Formats>();
+// The device's own zone is read from Date's local fields: building an Intl format costs tens of
+// milliseconds at the first chat drawn, and a returning user waits for it. A named zone (the tests
+// fix one) needs Intl, made once per zone.
+const zoneParts = new Map<string, Intl.DateTimeFormat>();
 
-/** The formats of one time zone (the device's when none is named), made once. */
-function formatsOf(timeZone: string | undefined): Formats {
-  const key = timeZone ?? '';
-  let found = formats.get(key);
+function partsOf(timeZone: string): Intl.DateTimeFormat {
+  let found = zoneParts.get(timeZone);
   if (found === undefined) {
-    found = {
-      day: new Intl.DateTimeFormat('pt-BR', { day: 'numeric', month: 'long', timeZone }),
-      dayAndYear: new Intl.DateTimeFormat('pt-BR', {
-        day: 'numeric',
-        month: 'long',
-        year: 'numeric',
-        timeZone,
-      }),
-      parts: new Intl.DateTimeFormat('en-US', {
-        year: 'numeric',
-        month: 'numeric',
-        day: 'numeric',
-        hour: 'numeric',
-        minute: 'numeric',
-        hourCycle: 'h23',
-        timeZone,
-      }),
-    };
-    formats.set(key, found);
+    found = new Intl.DateTimeFormat('en-US', {
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+      hourCycle: 'h23',
+      timeZone,
+    });
+    zoneParts.set(timeZone, found);
   }
   return found;
 }
@@ -50,8 +37,18 @@ function formatsOf(timeZone: string | undefined): Formats {
 type Moment = Readonly<{ year: number; month: number; day: number; hour: number; minute: number }>;
 
 function momentOf(time: number, timeZone: string | undefined): Moment {
+  if (timeZone === undefined) {
+    const date = new Date(time);
+    return {
+      year: date.getFullYear(),
+      month: date.getMonth() + 1,
+      day: date.getDate(),
+      hour: date.getHours(),
+      minute: date.getMinutes(),
+    };
+  }
   const values: Record<string, number> = {};
-  for (const part of formatsOf(timeZone).parts.formatToParts(time)) {
+  for (const part of partsOf(timeZone).formatToParts(time)) {
     if (part.type !== 'literal') values[part.type] = Number(part.value);
   }
   return {
@@ -64,14 +61,30 @@ function momentOf(time: number, timeZone: string | undefined): Moment {
   };
 }
 
+const MONTHS = [
+  'janeiro',
+  'fevereiro',
+  'março',
+  'abril',
+  'maio',
+  'junho',
+  'julho',
+  'agosto',
+  'setembro',
+  'outubro',
+  'novembro',
+  'dezembro',
+] as const;
+
 const dayKey = (m: Moment) => `${m.year}-${m.month}-${m.day}`;
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** "HH:MM" in the time zone, on a 24-hour clock. */
 export function clockLabel(time: number, timeZone?: string): string {
-  const m = momentOf(time, timeZone);
-  return `${two(m.hour)}:${two(m.minute)}`;
+  return clockOf(momentOf(time, timeZone));
 }
+
+const clockOf = (m: Moment) => `${two(m.hour)}:${two(m.minute)}`;
 
 /** "Hoje", "Ontem", "12 de dezembro", or with the year when it is not this year's. */
 export function dayLabel(time: number, now: number, timeZone?: string): string {
@@ -82,8 +95,8 @@ export function dayLabel(time: number, now: number, timeZone?: string): string {
   const before = new Date(Date.UTC(today.year, today.month - 1, today.day - 1));
   const yesterday = `${before.getUTCFullYear()}-${before.getUTCMonth() + 1}-${before.getUTCDate()}`;
   if (dayKey(then) === yesterday) return 'Ontem';
-  const { day, dayAndYear } = formatsOf(timeZone);
-  return (then.year === today.year ? day : dayAndYear).format(time);
+  const day = `${then.day} de ${MONTHS[then.month - 1] ?? ''}`;
+  return then.year === today.year ? day : `${day} de ${then.year}`;
 }
 
 /**
@@ -96,9 +109,10 @@ export function linePlaces(
   timeZone?: string,
 ): LinePlace[] {
   const moments = messages.map((m) => (m.time === null ? null : momentOf(m.time, timeZone)));
-  const spoken = messages.map((m) =>
-    m.time === null || m.contentType === 'notice' ? null : clockLabel(m.time, timeZone),
-  );
+  const spoken = messages.map((m, i) => {
+    const moment = moments[i];
+    return moment == null || m.contentType === 'notice' ? null : clockOf(moment);
+  });
   let lastDay: string | null = null;
   return messages.map((message, i) => {
     const moment = moments[i];
