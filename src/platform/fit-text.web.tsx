@@ -65,10 +65,18 @@ function FitText({
   const group = useContext(FitGroupContext);
   const member = useId();
   const report = group?.report;
+  const drawnSize = group?.size == null ? size : Math.min(size, group.size);
 
   useLayoutEffect(() => {
     const node: unknown = ref.current;
     if (!(node instanceof HTMLElement)) return;
+    // Drawn at its largest size and whole: nothing to try. This only reads the layout, so one
+    // layout of the frame serves every text that fits, where trial sizes would each force one.
+    if (drawnSize === max && !overflows(node)) {
+      setSize(max);
+      report?.(member, max);
+      return;
+    }
     const drawn = node.style.fontSize;
     // Sizes are drawn in rem, enlarged by the user's text size: a trial size is drawn as such.
     const scale = rootTextScale();
@@ -85,14 +93,13 @@ function FitText({
     }
     setSize(fitted);
     report?.(member, fitted);
-  }, [max, minFontSize, lines, wrapLines, width, fonts, props.children, report, member]);
+  }, [max, minFontSize, lines, wrapLines, width, fonts, props.children, report, member, drawnSize]);
 
   useEffect(
     () => (report === undefined ? undefined : () => report(member, null)),
     [report, member],
   );
 
-  const drawnSize = group?.size == null ? size : Math.min(size, group.size);
   return (
     <Text
       {...props}

@@ -57,7 +57,8 @@ export function ChatScreen({
   const lineActions = useMemo<LineActions>(() => ({ open: setActionsFor }), []);
   return (
     <ReadableColumn>
-      <AnimatedColumn style={styles.column}>
+      {/* A returning user's conversation is the first thing a start draws: it shows at once. */}
+      <AnimatedColumn style={styles.column} visibleAtFirst>
         <Row crossAxisAlignment="center" style={styles.bar}>
           <ThemeIconButton icon="menu" accessibilityLabel="Abrir o menu" onPress={onOpenMenu} />
           <Expanded>
