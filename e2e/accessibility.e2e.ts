@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { type Account, freshAccount, onboardedAccount } from './support/accounts';
 import { expectAccessible } from './support/axe';
-import { button, field, openChoices, signIn } from './support/screens';
+import { button, field, openChoices, pressAtRest, signIn } from './support/screens';
 import { expect, test } from './support/test';
 
 // Every screen and state of the app, checked with every axe rule at a phone's width and at the
@@ -44,7 +44,7 @@ for (const width of widths) {
       await expect(page.getByRole('alert')).toHaveText('Digite o seu e-mail.');
       await expectAccessible(page, 'the login error');
 
-      await button(page, 'Criar nova conta').click();
+      await pressAtRest(page, 'Criar nova conta');
       await expect(page).toHaveURL(/\/sign-up$/);
       await expectAccessible(page, 'the sign-up form');
       await button(page, 'Criar conta').click();
@@ -55,7 +55,7 @@ for (const width of widths) {
       await button(page, 'Voltar').click();
 
       const account = await freshAccount('acessivel');
-      await button(page, 'Esqueci a minha senha').click();
+      await pressAtRest(page, 'Esqueci a minha senha');
       await expect(page.getByText('Digite o seu e-mail para continuar.')).toBeVisible();
       await expectAccessible(page, 'the recovery e-mail step');
       await field(page, 'E-mail').fill(account.email);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO } from './support/accounts';
-import { button, openChoices, signIn } from './support/screens';
+import { button, openChoices, pressAtRest, signIn } from './support/screens';
 import { expect, test } from './support/test';
 
 const aboutHeading = (page: Page) => page.getByRole('heading', { name: 'Sobre o Corvexa' });
@@ -33,7 +33,7 @@ test("the browser's Back walks the sign-in screens down to the choices", async (
   await openChoices(page);
   await button(page, 'Continuar com e-mail').click();
   await expect(page).toHaveURL(/\/login$/);
-  await button(page, 'Esqueci a minha senha').click();
+  await pressAtRest(page, 'Esqueci a minha senha');
   await expect(page).toHaveURL(/\/recovery$/);
   await page.goBack();
   await expect(page).toHaveURL(/\/login$/);

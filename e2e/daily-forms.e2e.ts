@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { settled } from './settled';
 import { DEMO, freshAccount, latestRecoveryCode, uniqueEmail } from './support/accounts';
-import { button, field, openChoices } from './support/screens';
+import { button, field, openChoices, pressAtRest } from './support/screens';
 import { expect, test } from './support/test';
 
 /** The phone sizes the forms are tried at: a common phone and the smallest still sold. */
@@ -95,7 +95,7 @@ for (const size of phones) {
       page,
     }) => {
       await openLogin(page);
-      await button(page, 'Criar nova conta').click();
+      await pressAtRest(page, 'Criar nova conta');
       await expect(field(page, 'Nome')).toBeFocused();
       await expect(field(page, 'Nome')).toHaveAttribute('autocomplete', 'name');
       for (const name of ['Criar conta', 'Voltar']) await expectReachable(page, button(page, name));
@@ -116,7 +116,7 @@ for (const size of phones) {
     test('recovery: each step focuses its first field and Enter sends it', async ({ page }) => {
       const account = await freshAccount('formulario');
       await openLogin(page);
-      await button(page, 'Esqueci a minha senha').click();
+      await pressAtRest(page, 'Esqueci a minha senha');
       await expect(field(page, 'E-mail')).toBeFocused();
       for (const name of ['Enviar', 'Voltar']) await expectReachable(page, button(page, name));
       await typeAndEnter(page, account.email);

@@ -2,13 +2,13 @@ import type { Page } from '@playwright/test';
 
 import { freshAccount, latestRecoveryCode } from './support/accounts';
 import { expectAccessible } from './support/axe';
-import { button, field, openChoices } from './support/screens';
+import { button, field, openChoices, pressAtRest } from './support/screens';
 import { expect, test } from './support/test';
 
 async function askForCode(page: Page, email: string) {
   await openChoices(page);
   await button(page, 'Continuar com e-mail').click();
-  await button(page, 'Esqueci a minha senha').click();
+  await pressAtRest(page, 'Esqueci a minha senha');
   await expect(page.getByText('Digite o seu e-mail para continuar.')).toBeVisible();
   await expectAccessible(page, 'the recovery e-mail step');
   await field(page, 'E-mail').fill(email);
@@ -96,7 +96,7 @@ test('a 5-digit code names the code field and keeps the step as typed', async ({
 test('an e-mail without an account says so and stays on the e-mail step', async ({ page }) => {
   await openChoices(page);
   await button(page, 'Continuar com e-mail').click();
-  await button(page, 'Esqueci a minha senha').click();
+  await pressAtRest(page, 'Esqueci a minha senha');
   await field(page, 'E-mail').fill('ninguem-aqui@example.com');
   await button(page, 'Enviar').click();
   await expect(page.getByRole('alert')).toHaveText('Não encontramos uma conta com este e-mail.');

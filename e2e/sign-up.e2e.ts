@@ -2,13 +2,13 @@ import type { Page } from '@playwright/test';
 
 import { DEMO, uniqueEmail } from './support/accounts';
 import { expectAccessible } from './support/axe';
-import { button, field, openChoices } from './support/screens';
+import { button, field, openChoices, pressAtRest } from './support/screens';
 import { expect, test } from './support/test';
 
 async function openSignUp(page: Page) {
   await openChoices(page);
   await button(page, 'Continuar com e-mail').click();
-  await button(page, 'Criar nova conta').click();
+  await pressAtRest(page, 'Criar nova conta');
   await expect(page).toHaveURL(/\/sign-up$/);
 }
 

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { settled } from './settled';
 import { onboardedAccount } from './support/accounts';
-import { backgroundAt, openChoices, signIn } from './support/screens';
+import { backgroundAt, openChoices, pressAtRest, signIn } from './support/screens';
 import { expect, test } from './support/test';
 
 /** The "default" scheme as the browser reports it. */
@@ -99,7 +99,8 @@ test('a move among the sign-in screens adds one page, and their "Voltar" steps b
     ['Esqueci a minha senha', /\/recovery$/],
     ['Voltar', /\/login$/],
   ] as const) {
-    await page.getByRole('button', { name: label, exact: true }).click();
+    // Each screen's buttons rise in turn: one pressed before it has risen is missed.
+    await pressAtRest(page, label);
     await expect(page).toHaveURL(next);
     expect(await page.evaluate(() => history.length)).toBe(pages + 1);
   }
