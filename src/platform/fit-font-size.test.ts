@@ -22,4 +22,18 @@ describe('fitFontSize', () => {
     });
     expect(tried.length).toBeLessThanOrEqual(10);
   });
+
+  it.each([
+    ['an exact ceiling', 13.6, 13.5, 2],
+    ['a ceiling a little high', 14.2, 13.5, 4],
+    ['a ceiling at the minimum', 12, 12, 1],
+  ])('starts from %s and tries few sizes', (_case, ceiling, expected, measures) => {
+    const tried: number[] = [];
+    const fits = (size: number) => {
+      tried.push(size);
+      return box(135, 10)(size);
+    };
+    expect(fitFontSize(16, 12, fits, ceiling)).toBe(expected);
+    expect(tried).toHaveLength(measures);
+  });
 });
