@@ -195,12 +195,18 @@ export class ChatCubit extends StateHolder<ChatState> {
     this._person ??= this._sessionProvider.state.userOrNull?.id ?? null;
     if (this.state.kind === 'error') this.emit(ChatState.initial(this._data));
     let kept = false;
+    // The conversation, the drafts and the kept networks are three records of the device, each
+    // read and opened on its own: they are asked for together, not one after another.
+    const history = this._chatService.loadLocalHistory();
+    // Its failure is met below, once the networks are in; until then it is not a stray one.
+    history.catch(() => undefined);
+    const drafts = this.drafts.load();
     try {
       // The networks the device kept for the user open the conversation at once, and the server's
       // list follows behind it; only a first visit on this device waits for the server's.
       kept = await this._networkService.initFromKept().catch(() => false);
       if (!kept) await this._networkService.init();
-      await Promise.all([this.loadHistory(), this.drafts.load()]);
+      await Promise.all([this.loadHistory(history), drafts]);
     } catch {
       this.emit(ChatState.error(this._data));
       return;
@@ -224,8 +230,10 @@ export class ChatCubit extends StateHolder<ChatState> {
    * Appends the stored lines to the conversation, with the active network's context and the
    * commands still to be sent; the loader stays.
    */
-  async loadHistory(): Promise<void> {
-    const history = await this._chatService.loadLocalHistory();
+  async loadHistory(
+    reading: Promise<ChatHistory> = this._chatService.loadLocalHistory(),
+  ): Promise<void> {
+    const history = await reading;
     let data = ChatData.addMessages(this._data, history.messages);
     // A waiting command whose line the conversation lost (cut at its limit) gets it back.
     for (const entry of history.pending) {

@@ -1,4 +1,12 @@
-import { Fragment, type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  Fragment,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -137,7 +145,9 @@ export function ChatView() {
   const [menuOpen, setMenuOpen] = useState(false);
   const openMenu = useCallback(() => setMenuOpen(true), []);
 
-  useEffect(() => {
+  // Before the loader is drawn rather than after: the conversation's reads are under way while it
+  // is, and a returning user's chat replaces it the sooner.
+  useLayoutEffect(() => {
     void cubit.start();
   }, [cubit]);
   // Waiting commands go out when the connection comes back, while the chat is on screen.
