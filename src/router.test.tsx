@@ -7,10 +7,10 @@ import { RegistryScope } from '@/features/commons/presentation/use-controller';
 import { ThemeProvider } from '@/features/theme/domain/providers/theme-provider';
 import { AuthTokens } from '@/features/users/domain/models/auth-tokens';
 import { Session } from '@/features/users/domain/models/session';
-import { User } from '@/features/users/domain/models/user';
 import { SessionProvider } from '@/features/users/domain/providers/session-provider';
 import { SessionGate } from '@/features/users/presentation/session-gate';
 import { SignedInLayout, SignedOutLayout } from '@/features/users/presentation/session-layouts';
+import { ana } from '@/features/users/testing/people';
 import { Registry } from '@/platform/registry';
 import { Text } from '@/platform/text';
 import { themes } from '@/theme';
@@ -166,17 +166,7 @@ describe('moving between screens', () => {
   });
 });
 
-const demo = User.create({
-  id: 'u1',
-  providerName: 'Ana',
-  onboardingName: null,
-  themeId: 'default',
-  isOnboardingCompleted: true,
-  plan: { id: 'free', name: 'Plano Gratuito', isUnlimited: false },
-  activeNetworkId: null,
-  logo: null,
-  credits: 30,
-});
+const demo = ana();
 const signedIn = Session.create({
   tokensOrNull: AuthTokens.create({ access: 'a', refresh: 'r' }),
   userOrNull: demo,

@@ -5,26 +5,16 @@ import type {
   RecoveryRequest,
   SignUp,
 } from '@/features/users/domain/models/requests';
-import { User } from '@/features/users/domain/models/user';
 import type {
   RecoveryRequestOutcome,
   SignInOutcome,
 } from '@/features/users/domain/services/user-service';
+import { ana } from '@/features/users/testing/people';
 import type { StateHolder } from '@/platform/state-holder';
 
 const signedIn: SignInOutcome = {
   kind: 'signedIn',
-  user: User.create({
-    id: 'u1',
-    providerName: 'Ana',
-    onboardingName: null,
-    themeId: 'default',
-    isOnboardingCompleted: true,
-    plan: { id: 'free', name: 'Plano Gratuito', isUnlimited: false },
-    activeNetworkId: null,
-    logo: null,
-    credits: null,
-  }),
+  user: ana({ credits: null }),
 };
 
 /**

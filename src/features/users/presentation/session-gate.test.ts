@@ -2,21 +2,12 @@ import { AuthTokens } from '../domain/models/auth-tokens';
 import { Session } from '../domain/models/session';
 import { User } from '../domain/models/user';
 import { SessionProvider } from '../domain/providers/session-provider';
+import { ana as anaOf } from '../testing/people';
 import { SessionGate, SessionGateState } from './session-gate';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-const ana = User.create({
-  id: 'u1',
-  providerName: 'Ana',
-  onboardingName: null,
-  themeId: 'default',
-  isOnboardingCompleted: true,
-  plan: { id: 'free', name: 'Plano Gratuito', isUnlimited: false },
-  activeNetworkId: null,
-  logo: null,
-  credits: 30,
-});
+const ana = anaOf();
 const tokens = AuthTokens.create({ access: 'a', refresh: 'r' });
 const signedIn = (user: User) =>
   Session.create({ tokensOrNull: tokens, userOrNull: user, networkName: null });

@@ -14,23 +14,13 @@ import { themes } from '@/theme';
 import * as index from '../../../app/index';
 import { AuthTokens } from '../domain/models/auth-tokens';
 import { Session } from '../domain/models/session';
-import { User } from '../domain/models/user';
+import { type User } from '../domain/models/user';
 import { SessionProvider } from '../domain/providers/session-provider';
+import { ana } from '../testing/people';
 import { SessionGate } from './session-gate';
 import { SessionRestore, SignedInLayout, SignedOutLayout } from './session-layouts';
 
-const user = (isOnboardingCompleted: boolean) =>
-  User.create({
-    id: 'u1',
-    providerName: 'Ana',
-    onboardingName: null,
-    themeId: 'default',
-    isOnboardingCompleted,
-    plan: { id: 'free', name: 'Plano Gratuito', isUnlimited: false },
-    activeNetworkId: null,
-    logo: null,
-    credits: 30,
-  });
+const user = (isOnboardingCompleted: boolean) => ana({ isOnboardingCompleted });
 const sessionOf = (u: User) =>
   Session.create({
     tokensOrNull: AuthTokens.create({ access: 'a', refresh: 'r' }),

@@ -20,3 +20,19 @@ export function signedInAs(id: string, access = `a-${id}`): Session {
     networkName: null,
   });
 }
+
+/** Ana, who has finished the onboarding, on the free plan; `fields` set what a test is about. */
+export function ana(fields: Partial<Parameters<typeof User.create>[0]> = {}): User {
+  return User.create({
+    id: 'u1',
+    providerName: 'Ana',
+    onboardingName: null,
+    themeId: 'default',
+    isOnboardingCompleted: true,
+    plan: { id: 'free', name: 'Plano Gratuito', isUnlimited: false },
+    activeNetworkId: null,
+    logo: null,
+    credits: 30,
+    ...fields,
+  });
+}
