@@ -34,6 +34,18 @@ const workletsLeftOut = require('node:path').join(
   'worklets-left-out.js',
 );
 
+// The PDF viewer downloads through react-native-blob-util, whose index also brings polyfills of
+// XMLHttpRequest, fetch and FileReader and a JSON stream parser that the viewer and the app never
+// use (the Blob its responses need is imported on its own): the phones' bundle leaves them out.
+const blobUtilIndex = require('node:path').join('react-native-blob-util', 'index.js');
+const blobUtilLeftOut = new Set(['./polyfill', './json-stream']);
+const blobUtilStub = require('node:path').join(
+  __dirname,
+  'src',
+  'platform',
+  'blob-util-left-out.js',
+);
+
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'expo-router/_ctx') {
@@ -41,6 +53,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform !== 'web' && moduleName === 'react-native-worklets') {
     return { type: 'sourceFile', filePath: workletsLeftOut };
+  }
+  if (
+    platform !== 'web' &&
+    blobUtilLeftOut.has(moduleName) &&
+    context.originModulePath.endsWith(blobUtilIndex)
+  ) {
+    return { type: 'sourceFile', filePath: blobUtilStub };
   }
   return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
 };
