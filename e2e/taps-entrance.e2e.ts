@@ -8,7 +8,9 @@ type Phase = 'waiting' | 'rising';
 
 /**
  * Waits until the button's entrance is in `phase`: held below its place for its turn, or on its
- * way up. The entrance is a style animation of one of the button's ancestors.
+ * way up, with its middle on the screen. The entrance is a style animation of one of the button's
+ * ancestors. The page's animations are held still from that very frame until the tap is made
+ * (`tapWhereDrawn`), so the tap meets the button in that phase however slowly the machine answers.
  */
 async function inEntrance(page: Page, name: string, phase: Phase): Promise<void> {
   await page.waitForFunction(
@@ -20,9 +22,19 @@ async function inEntrance(page: Page, name: string, phase: Phase): Promise<void>
           if (timing === undefined || animation.playState !== 'running') continue;
           const elapsed = Number(animation.currentTime ?? 0);
           const delay = Number(timing.delay ?? 0);
-          if (wanted === 'waiting' && elapsed < delay) return true;
           const progress = timing.progress ?? 0;
-          if (wanted === 'rising' && elapsed >= delay && progress > 0 && progress < 1) return true;
+          const inPhase =
+            wanted === 'waiting'
+              ? elapsed < delay
+              : elapsed >= delay && progress > 0 && progress < 1;
+          const box = target?.getBoundingClientRect();
+          const inView = box !== undefined && box.top + box.height / 2 < innerHeight;
+          if (inPhase && inView) {
+            const held = document.getAnimations().filter((a) => a.playState === 'running');
+            for (const a of held) a.pause();
+            (window as unknown as { heldAnimations: Animation[] }).heldAnimations = held;
+            return true;
+          }
         }
       }
       return false;
@@ -32,11 +44,20 @@ async function inEntrance(page: Page, name: string, phase: Phase): Promise<void>
   );
 }
 
-/** A finger's tap where the button is drawn at this moment, without waiting for it to rest. */
+/**
+ * A finger's tap where the button is drawn at this moment, without waiting for it to rest; the
+ * animations held by `inEntrance` go on once it is made.
+ */
 async function tapWhereDrawn(page: Page, name: string): Promise<void> {
   const box = await button(page, name).boundingBox();
   expect(box, `${name} is drawn`).not.toBeNull();
-  await page.touchscreen.tap(box!.x + box!.width / 2, box!.y + box!.height / 2);
+  const [x, y] = [box!.x + box!.width / 2, box!.y + box!.height / 2];
+  expect(y, `${name} is drawn on the screen`).toBeLessThan(page.viewportSize()!.height);
+  await page.touchscreen.tap(x, y);
+  await page.evaluate(() => {
+    const held = (window as unknown as { heldAnimations?: Animation[] }).heldAnimations ?? [];
+    for (const a of held) a.play();
+  });
 }
 
 test.describe('taps during an entrance, on a slow phone 320 wide', () => {
@@ -48,21 +69,22 @@ test.describe('taps during an entrance, on a slow phone 320 wide', () => {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   });
 
-  for (const phase of ['waiting', 'rising'] as const) {
-    test(`"Criar nova conta" and "Esqueci a minha senha" take a tap while ${phase === 'waiting' ? 'waiting their turn' : 'rising'}`, async ({
+  // A button low on the screen waits its turn below the screen's edge, where no finger reaches
+  // it: "Esqueci a minha senha" is tapped once it rises into view.
+  const taps = [
+    { name: 'Criar nova conta', phase: 'waiting', opens: /\/sign-up$/ },
+    { name: 'Criar nova conta', phase: 'rising', opens: /\/sign-up$/ },
+    { name: 'Esqueci a minha senha', phase: 'rising', opens: /\/recovery$/ },
+  ] as const;
+  for (const { name, phase, opens } of taps) {
+    test(`"${name}" takes a tap while ${phase === 'waiting' ? 'waiting its turn' : 'rising'}`, async ({
       page,
     }) => {
       await openChoices(page);
       await button(page, 'Continuar com e-mail').click();
-      await inEntrance(page, 'Criar nova conta', phase);
-      await tapWhereDrawn(page, 'Criar nova conta');
-      await expect(page).toHaveURL(/\/sign-up$/);
-
-      await openChoices(page);
-      await button(page, 'Continuar com e-mail').click();
-      await inEntrance(page, 'Esqueci a minha senha', phase);
-      await tapWhereDrawn(page, 'Esqueci a minha senha');
-      await expect(page.getByText('Digite o seu e-mail para continuar.')).toBeVisible();
+      await inEntrance(page, name, phase);
+      await tapWhereDrawn(page, name);
+      await expect(page).toHaveURL(opens);
     });
   }
 
