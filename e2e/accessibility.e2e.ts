@@ -2,7 +2,15 @@ import type { Page } from '@playwright/test';
 
 import { type Account, freshAccount, onboardedAccount } from './support/accounts';
 import { expectAccessible } from './support/axe';
-import { button, field, openChoices, pressAtRest, signIn } from './support/screens';
+import {
+  button,
+  commandField,
+  conversation,
+  field,
+  openChoices,
+  pressAtRest,
+  signIn,
+} from './support/screens';
 import { expect, test } from './support/test';
 
 // Every screen and state of the app, checked with every axe rule at a phone's width and at the
@@ -14,9 +22,6 @@ const schemes = ['default', 'blue', 'orange', 'black', 'red', 'green'] as const;
 test.describe.configure({ timeout: 120_000 });
 // The bot's typing pauses add up to several seconds before an answer control shows.
 const slow = { timeout: 20_000 };
-
-const commandField = (page: Page) => page.getByRole('textbox', { name: 'Comando para o bot' });
-const conversation = (page: Page) => page.getByLabel('Conversa', { exact: true });
 
 async function send(page: Page, command: string): Promise<void> {
   await commandField(page).fill(command);

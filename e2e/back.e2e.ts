@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO } from './support/accounts';
-import { button, openChoices, pressAtRest, signIn } from './support/screens';
+import { button, commandField, openChoices, pressAtRest, signIn } from './support/screens';
 import { expect, test } from './support/test';
 
 const aboutHeading = (page: Page) => page.getByRole('heading', { name: 'Sobre o Corvexa' });
-const commandField = (page: Page) => page.getByRole('textbox', { name: 'Comando para o bot' });
 
 async function openChatAndAbout(page: Page): Promise<void> {
   await signIn(page, DEMO);

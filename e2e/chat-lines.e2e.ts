@@ -2,15 +2,13 @@ import type { Locator, Page } from '@playwright/test';
 
 import { onboardedAccount } from './support/accounts';
 import { expectAccessible } from './support/axe';
-import { button, signIn } from './support/screens';
+import { button, commandField, conversation, signIn } from './support/screens';
 import { expectCopyNotice } from './support/sightings';
 import { expect, test } from './support/test';
 
 const greeting =
   'Olá, para começar, digite um comando (exemplo: /cliente) ou escolha uma opção abaixo do campo.';
 
-const commandField = (page: Page) => page.getByRole('textbox', { name: 'Comando para o bot' });
-const conversation = (page: Page) => page.getByLabel('Conversa', { exact: true });
 const line = (page: Page, text: string | RegExp) =>
   conversation(page).getByText(text, { exact: true });
 const clipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());

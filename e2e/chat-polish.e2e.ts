@@ -1,18 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { onboardedAccount } from './support/accounts';
-import { signIn } from './support/screens';
+import { commandField, conversation, openChatAs } from './support/screens';
 import { expect, test } from './support/test';
 
-const commandField = (page: Page) => page.getByRole('textbox', { name: 'Comando para o bot' });
-const conversation = (page: Page) => page.getByLabel('Conversa', { exact: true });
 const suggestions = (page: Page) => page.getByLabel('Sugestões de comandos');
-
-async function openChat(page: Page): Promise<void> {
-  await signIn(page, await onboardedAccount('default', 'acabamento'));
-  await expect(page).toHaveURL(/\/chat$/);
-  await expect(commandField(page)).toBeVisible();
-}
 
 async function send(page: Page, command: string): Promise<void> {
   await commandField(page).fill(command);
@@ -23,7 +14,7 @@ async function send(page: Page, command: string): Promise<void> {
 test('the suggestions take a small part of the screen, and are gone once a command is sent', async ({
   page,
 }) => {
-  await openChat(page);
+  await openChatAs(page, 'acabamento');
   await expect(conversation(page).getByText(/^Olá, para começar/)).toBeVisible();
   // Every command has a "/": the whole list.
   await commandField(page).fill('/');
@@ -39,7 +30,7 @@ test('the suggestions take a small part of the screen, and are gone once a comma
 
 test('the button to the newest line covers no line of the user', async ({ page }) => {
   test.setTimeout(60_000); // a screen of media lines at the bot's pace
-  await openChat(page);
+  await openChatAs(page, 'acabamento');
   await send(page, '/primeira');
   await send(page, '/midia');
   const list = (await conversation(page).boundingBox())!;

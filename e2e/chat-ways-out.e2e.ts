@@ -2,13 +2,12 @@ import type { Page } from '@playwright/test';
 
 import { onboardedAccount } from './support/accounts';
 import { expectAccessible } from './support/axe';
-import { button, signIn } from './support/screens';
+import { button, commandField, signIn } from './support/screens';
 import { expect, test } from './support/test';
 
 const greeting =
   'Olá, para começar, digite um comando (exemplo: /cliente) ou escolha uma opção abaixo do campo.';
 
-const commandField = (page: Page) => page.getByRole('textbox', { name: 'Comando para o bot' });
 const answerField = (page: Page) => page.getByRole('textbox', { name: 'Entre com a resposta' });
 const typingDots = (page: Page) => page.getByRole('progressbar', { name: 'digitando' });
 const newCommand = (page: Page) => button(page, 'Digitar um comando');

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { type Account, DEMO, onboardedAccount } from './support/accounts';
 import { expectAccessible } from './support/axe';
-import { backgroundAt, signIn } from './support/screens';
+import { backgroundAt, commandField, signIn } from './support/screens';
 import { expectCopyNotice } from './support/sightings';
 import { expect, test } from './support/test';
 
@@ -10,7 +10,6 @@ const greeting =
   'Olá, para começar, digite um comando (exemplo: /cliente) ou escolha uma opção abaixo do campo.';
 const blue = 'rgb(26, 77, 129)';
 
-const commandField = (page: Page) => page.getByRole('textbox', { name: 'Comando para o bot' });
 const answerField = (page: Page) => page.getByRole('textbox', { name: 'Entre com a resposta' });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 /** A line of the conversation, by its exact text (the screen reader's copy of it is elsewhere). */

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { brevioUrl, onboardedAccount } from './support/accounts';
-import { signIn } from './support/screens';
+import { commandField, signIn } from './support/screens';
 import { expect, test } from './support/test';
 
 const greeting =
@@ -9,7 +9,6 @@ const greeting =
 /** What the user may wait for: the bar goes within five seconds of the way being open again. */
 const soon = { timeout: 5000 };
 
-const commandField = (page: Page) => page.getByRole('textbox', { name: 'Comando para o bot' });
 const bar = (page: Page) => page.getByText('Sem conexão', { exact: true });
 
 async function openChat(page: Page): Promise<void> {

@@ -2,16 +2,14 @@ import type { Page, Request } from '@playwright/test';
 
 import { brevioUrl, onboardedAccount } from './support/accounts';
 import { expectAccessible } from './support/axe';
-import { backgroundAt, button, signIn } from './support/screens';
+import { backgroundAt, button, commandField, conversation, signIn } from './support/screens';
 import { expect, test } from './support/test';
 
 const greeting =
   'Olá, para começar, digite um comando (exemplo: /cliente) ou escolha uma opção abaixo do campo.';
 const notSent = 'Não enviado';
 
-const commandField = (page: Page) => page.getByRole('textbox', { name: 'Comando para o bot' });
 const answerField = (page: Page) => page.getByRole('textbox', { name: 'Entre com a resposta' });
-const conversation = (page: Page) => page.getByLabel('Conversa', { exact: true });
 const line = (page: Page, text: string | RegExp) =>
   conversation(page).getByText(text, { exact: true });
 const replyTo = (command: string) =>

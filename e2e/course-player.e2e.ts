@@ -3,13 +3,11 @@ import type { Page } from '@playwright/test';
 import { E2E_PORTS } from './ports';
 import { type Account, onboardedAccount } from './support/accounts';
 import { expectAccessible } from './support/axe';
-import { button, signIn } from './support/screens';
+import { button, commandField, conversation, signIn } from './support/screens';
 import { expect, test } from './support/test';
 
 const lumora = `http://127.0.0.1:${E2E_PORTS.lumora}/`;
 
-const commandField = (page: Page) => page.getByRole('textbox', { name: 'Comando para o bot' });
-const conversation = (page: Page) => page.getByLabel('Conversa', { exact: true });
 /** The lines of the conversation with exactly this text. */
 const line = (page: Page, text: string) => conversation(page).getByText(text, { exact: true });
 

@@ -2,11 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { onboardedAccount } from './support/accounts';
 import { chromiumLaunchOptions } from './support/browser';
-import { button, signIn } from './support/screens';
+import { button, commandField, conversation, signIn } from './support/screens';
 import { expect, test } from './support/test';
-
-const commandField = (page: Page) => page.getByRole('textbox', { name: 'Comando para o bot' });
-const conversation = (page: Page) => page.getByLabel('Conversa', { exact: true });
 
 // Chromium's own fake camera films a test pattern with no barcode in it: the scanner waits.
 test.use({

@@ -1,9 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { settled } from './settled';
-import { DEMO, onboardedAccount } from './support/accounts';
+import { DEMO } from './support/accounts';
 import { expectLaidOut } from './support/layout';
-import { backgroundAt, button, openChoices, signIn } from './support/screens';
+import {
+  backgroundAt,
+  button,
+  commandField,
+  openChatAs,
+  openChoices,
+  signIn,
+} from './support/screens';
 import { expect, test } from './support/test';
 
 const GREETING =
@@ -60,16 +67,9 @@ test.describe('on a desktop window', () => {
   });
 });
 
-const commandField = (page: Page) => page.getByRole('textbox', { name: 'Comando para o bot' });
 /** A line of the conversation, by its exact text. */
 const line = (page: Page, text: string) =>
   page.getByLabel('Conversa', { exact: true }).getByText(text, { exact: true });
-
-async function openChat(page: Page, prefix: string): Promise<void> {
-  await signIn(page, await onboardedAccount('default', prefix));
-  await expect(page).toHaveURL(/\/chat$/);
-  await expect(commandField(page)).toBeVisible();
-}
 
 async function send(page: Page, command: string): Promise<void> {
   await commandField(page).fill(command);
@@ -106,7 +106,7 @@ const schemes = ['Padrão', 'Azul', 'Laranja', 'Preto', 'Vermelho', 'Verde'] as 
 test('a new colour scheme redraws the lines already on screen and the controls at once', async ({
   page,
 }) => {
-  await openChat(page, 'recolore');
+  await openChatAs(page, 'recolore');
   const greeting = page.getByText('Olá, para começar', { exact: false }).last();
   await expect(greeting).toBeVisible();
   expect(await colourUnder(page, greeting)).toBe('rgb(171, 45, 112)');
@@ -126,7 +126,7 @@ for (const width of [390, 320] as const) {
     test('the colour schemes, the context header and the command hint show whole', async ({
       page,
     }) => {
-      await openChat(page, 'rotulos');
+      await openChatAs(page, 'rotulos');
       const header = page.getByText(/^Nenhum(a)? (cliente|empresa|produto) selecionad[oa]$/);
       await expect(header).toHaveCount(3);
       await settled(page);
@@ -149,7 +149,7 @@ for (const width of [390, 320] as const) {
     });
 
     test('the loader of a reload keeps its mark, credits and message apart', async ({ page }) => {
-      await openChat(page, 'carregando');
+      await openChatAs(page, 'carregando');
       // The stored session is restored under the loader; holding the user's fetch keeps it there.
       let release = () => {};
       const held = new Promise<void>((resolve) => (release = resolve));
@@ -165,7 +165,7 @@ for (const width of [390, 320] as const) {
     });
 
     test('the options grouped in one row fit and share one size', async ({ page }) => {
-      await openChat(page, 'grupo');
+      await openChatAs(page, 'grupo');
       await send(page, '/ajuda');
       const row = ['Cadastrar cliente', 'Escanear produto'];
       await expect(button(page, row[1] ?? '')).toBeVisible({ timeout: 30_000 });
@@ -181,7 +181,7 @@ for (const width of [390, 320] as const) {
 
 test('starting one player pauses the one that plays', async ({ page }) => {
   test.setTimeout(60_000);
-  await openChat(page, 'um-player');
+  await openChatAs(page, 'um-player');
   await send(page, '/midia');
   await expect(commandField(page)).toBeVisible({ timeout: 30_000 });
   const playing = () =>
@@ -198,7 +198,7 @@ test('starting one player pauses the one that plays', async ({ page }) => {
 test('a newer command supersedes an older answer: its lines never show and the newer one decides what is asked', async ({
   page,
 }) => {
-  await openChat(page, 'supera');
+  await openChatAs(page, 'supera');
   // The answer to "/cliente" is held until the search has been sent, so it arrives late.
   let searched = () => {};
   const searchSent = new Promise<void>((resolve) => {
@@ -228,7 +228,7 @@ test('a newer command supersedes an older answer: its lines never show and the n
 test('"Tentar novamente" after the failure replies sends the last line again, once, and goes', async ({
   page,
 }) => {
-  await openChat(page, 'de-novo');
+  await openChatAs(page, 'de-novo');
   await send(page, '/cliente');
   const nameField = page.getByRole('textbox', { name: 'Entre com a resposta' });
   await expect(nameField).toBeVisible({ timeout: 20_000 });
@@ -280,7 +280,7 @@ test('each diagnosis question offers a way out to the command field', async ({ p
 test('a quick network switch keeps the chat on screen: no loader, nothing entering again, the header under the top bar', async ({
   page,
 }) => {
-  await openChat(page, 'troca-rapida');
+  await openChatAs(page, 'troca-rapida');
   const greeting = line(page, GREETING);
   await expect(greeting).toBeVisible();
   await settled(page);
@@ -308,7 +308,7 @@ test('after clearing the context the list shows the newest line, wherever it had
   page,
 }) => {
   test.setTimeout(60_000);
-  await openChat(page, 'limpa');
+  await openChatAs(page, 'limpa');
   for (let i = 0; i < 3; i += 1) {
     await send(page, '/ajuda');
     await expect(button(page, 'Agora não')).toBeVisible({ timeout: 20_000 });

@@ -2,13 +2,11 @@ import type { Page } from '@playwright/test';
 
 import { E2E_PORTS } from './ports';
 import { onboardedAccount } from './support/accounts';
-import { button, signIn } from './support/screens';
+import { button, commandField, conversation, signIn } from './support/screens';
 import { expect, test } from './support/test';
 
 const answers = `http://127.0.0.1:${E2E_PORTS.lumora}/v1/courses/student/diagnosis-answer**`;
 
-const commandField = (page: Page) => page.getByRole('textbox', { name: 'Comando para o bot' });
-const conversation = (page: Page) => page.getByLabel('Conversa', { exact: true });
 const line = (page: Page, text: string) => conversation(page).getByText(text, { exact: true });
 /** A diagnosis question of the stand-in's course, about one moment of a sale. */
 const question = (moment: string) =>

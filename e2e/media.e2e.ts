@@ -1,24 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { onboardedAccount } from './support/accounts';
 import { expectAccessible } from './support/axe';
-import { signIn } from './support/screens';
+import { commandField, conversation, openChatAs } from './support/screens';
 import { expectCopyNotice } from './support/sightings';
 import { expect, test } from './support/test';
 
-const commandField = (page: Page) => page.getByRole('textbox', { name: 'Comando para o bot' });
-const conversation = (page: Page) => page.getByLabel('Conversa', { exact: true });
-
 async function askForScan(page: Page): Promise<void> {
-  await openChat(page);
+  await openChatAs(page, 'midia');
   await commandField(page).fill('/produto');
   await commandField(page).press('Enter');
-}
-
-async function openChat(page: Page): Promise<void> {
-  await signIn(page, await onboardedAccount('default', 'midia'));
-  await expect(page).toHaveURL(/\/chat$/);
-  await expect(commandField(page)).toBeVisible();
 }
 
 async function send(page: Page, command: string): Promise<void> {
@@ -60,7 +50,7 @@ test.describe('media lines', () => {
     context,
   }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await openChat(page);
+    await openChatAs(page, 'midia');
     await send(page, '/midia');
 
     // A screen reader hears what each media line is before its controls.
@@ -114,7 +104,7 @@ test.describe('media lines', () => {
     page,
   }) => {
     test.setTimeout(90_000); // three rounds of the bot's typing pauses
-    await openChat(page);
+    await openChatAs(page, 'midia');
     await send(page, '/midia');
 
     await page.getByRole('button', { name: 'Reproduzir vídeo' }).click();
@@ -144,7 +134,7 @@ test.describe('media lines', () => {
     page,
     context,
   }) => {
-    await openChat(page);
+    await openChatAs(page, 'midia');
     const dialogs: string[] = [];
     page.on('dialog', (dialog) => {
       dialogs.push(dialog.message());

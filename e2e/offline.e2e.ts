@@ -2,13 +2,12 @@ import type { Page } from '@playwright/test';
 
 import { brevioUrl, onboardedAccount } from './support/accounts';
 import { expectAccessible } from './support/axe';
-import { signIn } from './support/screens';
+import { commandField, signIn } from './support/screens';
 import { expect, test } from './support/test';
 
 const offlineBar = 'Sem conexão';
 const failure = 'Não foi possível completar a operação.';
 
-const commandField = (page: Page) => page.getByRole('textbox', { name: 'Comando para o bot' });
 const line = (page: Page, text: string) =>
   page.getByLabel('Conversa', { exact: true }).getByText(text, { exact: true });
 const bar = (page: Page) => page.getByText(offlineBar, { exact: true });

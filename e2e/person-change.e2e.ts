@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 
 import { type StandIn, startStandIn } from '../server';
 import { type Account, brevioUrl, onboardedAccount } from './support/accounts';
-import { button, field, signIn } from './support/screens';
+import { button, commandField, field, signIn } from './support/screens';
 import { watchForTexts } from './support/sightings';
 import { expect, test } from './support/test';
 
@@ -11,7 +11,6 @@ const greeting =
 const profileUnread =
   'Não foi possível carregar o seu perfil. Verifique a sua conexão e tente novamente.';
 
-const commandField = (page: Page) => page.getByRole('textbox', { name: 'Comando para o bot' });
 const line = (page: Page, text: string) =>
   page.getByLabel('Conversa', { exact: true }).getByText(text, { exact: true });
 const replyTo = (command: string) =>

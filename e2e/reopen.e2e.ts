@@ -2,14 +2,12 @@ import type { Page } from '@playwright/test';
 
 import { type StandIn, startStandIn } from '../server';
 import { brevioUrl, DEMO, onboardedAccount } from './support/accounts';
-import { button, signIn } from './support/screens';
+import { button, commandField, conversation, signIn } from './support/screens';
 import { expect, test } from './support/test';
 
 const greeting =
   'Olá, para começar, digite um comando (exemplo: /cliente) ou escolha uma opção abaixo do campo.';
 
-const commandField = (page: Page) => page.getByRole('textbox', { name: 'Comando para o bot' });
-const conversation = (page: Page) => page.getByLabel('Conversa', { exact: true });
 const line = (page: Page, text: string) => conversation(page).getByText(text, { exact: true });
 const replyTo = (command: string) =>
   `Não conheço o comando "${command}". Digite /ajuda para ver os comandos.`;

@@ -6,11 +6,8 @@ import type { Page } from '@playwright/test';
 import { onboardedAccount } from './support/accounts';
 import { chromiumLaunchOptions } from './support/browser';
 import { writeBarcodeVideo } from './support/fake-camera';
-import { signIn } from './support/screens';
+import { commandField, conversation, signIn } from './support/screens';
 import { expect, test } from './support/test';
-
-const commandField = (page: Page) => page.getByRole('textbox', { name: 'Comando para o bot' });
-const conversation = (page: Page) => page.getByLabel('Conversa', { exact: true });
 
 async function askForScan(page: Page): Promise<void> {
   await signIn(page, await onboardedAccount('default', 'midia'));

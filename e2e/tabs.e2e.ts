@@ -3,14 +3,13 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { type StandIn, startStandIn } from '../server';
 import { brevioUrl, DEMO, onboardedAccount } from './support/accounts';
 import { expectAccessible } from './support/axe';
-import { button, signIn } from './support/screens';
+import { button, commandField, signIn } from './support/screens';
 import { expect, test } from './support/test';
 
 const elsewhere = 'O Corvexa está aberto em outra aba.';
 const greeting =
   'Olá, para começar, digite um comando (exemplo: /cliente) ou escolha uma opção abaixo do campo.';
 
-const commandField = (page: Page) => page.getByRole('textbox', { name: 'Comando para o bot' });
 const line = (page: Page, text: string) =>
   page.getByLabel('Conversa', { exact: true }).getByText(text, { exact: true });
 const replyTo = (command: string) =>

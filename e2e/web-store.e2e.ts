@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { onboardedAccount } from './support/accounts';
-import { signIn } from './support/screens';
+import { commandField, signIn } from './support/screens';
 import { expect, test } from './support/test';
 
-const commandField = (page: Page) => page.getByRole('textbox', { name: 'Comando para o bot' });
 const line = (page: Page, text: string) =>
   page.getByLabel('Conversa', { exact: true }).getByText(text, { exact: true });
 const replyTo = (command: string) =>

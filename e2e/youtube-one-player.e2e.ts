@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { onboardedAccount } from './support/accounts';
-import { signIn } from './support/screens';
+import { commandField, signIn } from './support/screens';
 import { expect, test } from './support/test';
 
 /**
@@ -28,8 +28,6 @@ const EMBED = `<!doctype html><html><body style="background:#000;color:#fff">
     tell(1);
   };
 </script></body></html>`;
-
-const commandField = (page: Page) => page.getByRole('textbox', { name: 'Comando para o bot' });
 
 /** The one sound player's state: the audio line is the only media element on the page. */
 function audioState(page: Page): Promise<string> {

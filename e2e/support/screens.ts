@@ -1,11 +1,14 @@
 import { expect, type Page } from '@playwright/test';
 
 import { settled } from '../settled';
-import type { Account } from './accounts';
+import { type Account, onboardedAccount } from './accounts';
 
 /** The text fields of the forms, found by the labels a screen reader hears. */
 export const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+export const commandField = (page: Page) =>
+  page.getByRole('textbox', { name: 'Comando para o bot' });
+export const conversation = (page: Page) => page.getByLabel('Conversa', { exact: true });
 
 /**
  * Clicks a button once the screen's entrance has run out. A control waiting for its turn to rise
@@ -35,6 +38,13 @@ export async function signIn(page: Page, account: Account): Promise<void> {
   await field(page, 'E-mail').fill(account.email);
   await field(page, 'Senha').fill(account.password);
   await button(page, 'Entrar').click();
+}
+
+/** Signs in a new onboarded account made for the journey under `prefix`, and waits for its chat. */
+export async function openChatAs(page: Page, prefix: string): Promise<void> {
+  await signIn(page, await onboardedAccount('default', prefix));
+  await expect(page).toHaveURL(/\/chat$/);
+  await expect(commandField(page)).toBeVisible();
 }
 
 /**
