@@ -14,6 +14,7 @@ import { sealingWith } from './box-cipher';
 export class BoxStore {
   private readonly _open = new Map<string, Box<BoxValue>>();
   private readonly _queues = new Map<string, Promise<unknown>>();
+  private readonly _reading = new Map<string, Promise<Box<BoxValue> | null>>();
 
   constructor(
     readonly keys: BoxKeyStorage,
@@ -48,6 +49,39 @@ export class BoxStore {
     const box = await Box.open<V>(this.files, directory, boxName, sealingWith(key));
     this._open.set(boxName, box as unknown as Box<BoxValue>);
     return box;
+  }
+
+  /**
+   * The box of that name if it is open in this process, otherwise opened from its file with the
+   * key `key` gives, when both are there and agree; null otherwise. It only reads, so it needs no
+   * `exclusive`: what is missing or unreadable is left to `openBox`, under it. Openings of one
+   * box that overlap share one reading.
+   */
+  openStoredBox<V extends BoxValue>(
+    boxName: string,
+    directory: string,
+    key: () => Promise<AesGcmKey | null>,
+  ): Promise<Box<V> | null> {
+    const open = this._open.get(boxName);
+    if (open !== undefined) return Promise.resolve(open as unknown as Box<V>);
+    let reading = this._reading.get(boxName);
+    if (reading === undefined) {
+      const cipher = key().then((found) => (found === null ? null : sealingWith(found)));
+      reading = Box.openStored<BoxValue>(this.files, directory, boxName, cipher).then(
+        (box) => {
+          this._reading.delete(boxName);
+          // A box another opening of this process got to first stays the one in use.
+          if (box !== null && !this._open.has(boxName)) this._open.set(boxName, box);
+          return this._open.get(boxName) ?? null;
+        },
+        (error: unknown) => {
+          this._reading.delete(boxName);
+          throw error;
+        },
+      );
+      this._reading.set(boxName, reading);
+    }
+    return reading as Promise<Box<V> | null>;
   }
 }
 

@@ -77,6 +77,28 @@ export class Box<V extends BoxValue> {
     return box;
   }
 
+  /**
+   * The box as its file stands, by reads alone: null when there is no box file, or the file does
+   * not open with the cipher, which are the cases `open` settles by writing.
+   */
+  static async openStored<V extends BoxValue>(
+    files: BoxFiles,
+    directory: string,
+    boxName: string,
+    cipher: Promise<BoxCipher | null>,
+  ): Promise<Box<V> | null> {
+    const path = `${directory}/${boxName}`;
+    // The key and the file are two reads of their own, made together.
+    const [bytes, opener] = await Promise.all([files.read(path), cipher]);
+    if (bytes === null || opener === null) return null;
+    try {
+      return new Box(files, path, opener, decodeEntries<V>(await opener.open(bytes)));
+    } catch (error) {
+      if (error instanceof UnreadableBoxError) return null;
+      throw error;
+    }
+  }
+
   get(key: string): V | null {
     return this._entries.get(key) ?? null;
   }

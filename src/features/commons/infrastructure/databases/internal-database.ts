@@ -25,7 +25,9 @@ export class InternalDatabase<V extends BoxValue> {
   open(name: string): Promise<Box<V>> {
     let opening = this._boxes.get(name);
     if (opening === undefined) {
-      const started = this._store.exclusive(name, () => this._openSteps(name));
+      const started = this.openStored(name).then(
+        (box) => box ?? this._store.exclusive(name, () => this._openSteps(name)),
+      );
       started.catch(() => {
         if (this._boxes.get(name) === started) this._boxes.delete(name);
       });
@@ -33,6 +35,19 @@ export class InternalDatabase<V extends BoxValue> {
       opening = started;
     }
     return opening;
+  }
+
+  /**
+   * The box of database `name` by reads alone, or null when it needs its first use or a repair. A
+   * box used before, its key and its file both there, opens so without waiting for any other tab:
+   * the lock `open` takes otherwise is only for what writes.
+   */
+  async openStored(name: string): Promise<Box<V> | null> {
+    if (!DATABASE_NAME.test(name)) throw new Error(`Not a database name: "${name}"`);
+    const directory = await this._getDatabasePath(name);
+    return this._store.openStoredBox<V>(`${name}.default`, directory, () =>
+      this._store.keys.get(name),
+    );
   }
 
   /** The key is fetched (or created and stored) before the box exists, never after. */
@@ -56,4 +71,19 @@ export class InternalDatabase<V extends BoxValue> {
   async _getDatabasePath(name: string): Promise<string> {
     return `${await this._store.files.documentsPath()}/.${name}`;
   }
+}
+
+/**
+ * Opens the stored boxes of these databases now, by reads alone, so that their first use finds
+ * them open: what a screen about to be drawn reads comes in while its code and layout are still
+ * on their way. A database not stored yet, or one that fails to open, is left to its first use.
+ */
+export function openStoredAhead(
+  names: readonly string[],
+  store: BoxStore = platformBoxStore,
+): Promise<void> {
+  const database = new InternalDatabase<BoxValue>(store);
+  return Promise.all(names.map((name) => database.openStored(name).catch(() => null))).then(
+    () => undefined,
+  );
 }

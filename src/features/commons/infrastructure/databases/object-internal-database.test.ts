@@ -6,7 +6,7 @@ import { expoAesGcm } from '@/platform/expo-aes-gcm';
 import { expoCryptoStandIn } from '@/platform/testing/expo-crypto-stand-in';
 
 import { BoxStore } from './box-store';
-import { type BoxValue, InternalDatabase } from './internal-database';
+import { type BoxValue, InternalDatabase, openStoredAhead } from './internal-database';
 import { ObjectInternalDatabase } from './object-internal-database';
 import { type TempStore, tempStore, type WriteStep } from './testing/temp-store';
 
@@ -125,6 +125,49 @@ describe.each(ciphers)('with %s', (_name, cipher) => {
       expect(await here.get('session')).toEqual({ v: 1 });
       expect(await here.getStored('session')).toEqual({ v: 2 });
       expect(await here.getStored('absent')).toBeNull();
+    });
+
+    it('opens a box stored before by reads alone, without the lock a first use takes', async () => {
+      const taken: string[] = [];
+      const counting: CrossTabLock = {
+        run: (name, task) => {
+          taken.push(name);
+          return task();
+        },
+      };
+      await users(new BoxStore(t.boxKeys, t.files, counting)).put('session', { a: 1 });
+      expect(taken).toEqual(['store:users']);
+      const writes = t.files.writes;
+
+      const next = new BoxStore(t.boxKeys, t.files, counting);
+      expect(await users(next).get('session')).toEqual({ a: 1 });
+      expect(taken).toEqual(['store:users']);
+      expect(t.files.writes).toBe(writes);
+    });
+
+    it('reads a stored box once for openings that overlap', async () => {
+      await users().put('session', { a: 1 });
+      const next = t.restart();
+      const read = jest.spyOn(next.files, 'read');
+
+      const values = await Promise.all([users(next).get('session'), users(next).get('session')]);
+
+      expect(values).toEqual([{ a: 1 }, { a: 1 }]);
+      expect(read).toHaveBeenCalledTimes(1);
+    });
+
+    it('opens ahead the stored boxes it is given, and creates nothing for the others', async () => {
+      await users().put('session', { a: 1 });
+      const next = t.restart();
+
+      await openStoredAhead(['users', 'absent', 'not a name'], next);
+
+      expect(await t.keys.get('absent')).toBeNull();
+      expect([...(await t.contents()).keys()]).toEqual(['.users/users.default']);
+      // The first use finds the box open: no file is read again.
+      const read = jest.spyOn(next.files, 'read');
+      expect(await users(next).get('session')).toEqual({ a: 1 });
+      expect(read).not.toHaveBeenCalled();
     });
 
     it('opens anew on the next operation after an opening failed', async () => {
