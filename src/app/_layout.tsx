@@ -8,10 +8,12 @@ import { SnackBarHost } from '@/features/commons/presentation/snack-bar';
 import { ThemeScope, useTheme } from '@/features/commons/presentation/theme-context';
 import { ThemeProvider } from '@/features/theme/domain/providers/theme-provider';
 import { appFonts } from '@/features/theme/presentation/app-fonts';
-import { SessionRestore } from '@/features/users/presentation/session-layouts';
+import { SessionGate } from '@/features/users/presentation/session-gate';
+import { restoreWhenOwner, SessionRestore } from '@/features/users/presentation/session-layouts';
 import { ensureDependencies } from '@/injector';
 import { authWindow } from '@/platform/auth-window';
 import { tabOwnership } from '@/platform/tab-ownership';
+import { openChatRecordsOnRestore } from '@/start/first-records';
 import { themes } from '@/theme';
 
 const registry = ensureDependencies(router);
@@ -19,9 +21,13 @@ const registry = ensureDependencies(router);
 /** A browser sign-in window back with its answer hands it to the app and draws nothing. */
 const isSignInWindow = authWindow.completeSignIn();
 
-// Asked while the app starts rather than at the first draw: the answer comes back while the first
-// screen, the loader, is being drawn, and the session's restore can begin the sooner.
-if (!isSignInWindow) tabOwnership.state();
+// Asked while the app starts rather than at the first draw: the stored session is read while the
+// router builds its first screen, so a returning user's chat can be the first screen drawn.
+if (!isSignInWindow) {
+  const gate = registry.get(SessionGate);
+  openChatRecordsOnRestore(gate);
+  restoreWhenOwner(gate, tabOwnership);
+}
 
 /** The first lookup through the root installs the built-in schemes, so "default" is drawn. */
 function installThemes(): ThemeProvider {

@@ -33,8 +33,8 @@ export class SessionGate extends StateHolder<SessionGateState> {
   private _restore: Promise<void> | null = null;
 
   /**
-   * `users` is called at the first start: what restores a session (the store, its cipher, the
-   * back-end clients) is built after the loader is drawn, not before the app's first screen.
+   * `users` is called at the first start, not when the gate is made: what restores a session (the
+   * store, its cipher, the back-end clients) is built only once this tab runs the app.
    */
   constructor(
     private readonly _users: () => GateUsers,

@@ -6,7 +6,7 @@ import { ThemeScope } from '@/features/commons/presentation/theme-context';
 import { RegistryScope } from '@/features/commons/presentation/use-controller';
 import { ThemeProvider } from '@/features/theme/domain/providers/theme-provider';
 import { Registry } from '@/platform/registry';
-import { type TabOwnership, tabOwnership } from '@/platform/tab-ownership';
+import { type TabOwnership, tabOwnership, type TabOwnershipState } from '@/platform/tab-ownership';
 import { fakeTabOwnership } from '@/platform/testing/fake-tab-ownership';
 import { Text } from '@/platform/text';
 import { themes } from '@/theme';
@@ -18,7 +18,12 @@ import { type User } from '../domain/models/user';
 import { SessionProvider } from '../domain/providers/session-provider';
 import { ana } from '../testing/people';
 import { SessionGate } from './session-gate';
-import { SessionRestore, SignedInLayout, SignedOutLayout } from './session-layouts';
+import {
+  restoreWhenOwner,
+  SessionRestore,
+  SignedInLayout,
+  SignedOutLayout,
+} from './session-layouts';
 
 const user = (isOnboardingCompleted: boolean) => ana({ isOnboardingCompleted });
 const sessionOf = (u: User) =>
@@ -183,5 +188,27 @@ describe('the sign-in gates of the layouts', () => {
     await act(async () => t.session.update(sessionOf(signed)));
     expect(await screen.findByText(lands)).toBeOnTheScreen();
     expect(t.view.getPathname()).toBe(lands);
+  });
+});
+
+describe('restoreWhenOwner', () => {
+  it.each<[TabOwnershipState[], number]>([
+    [['owner'], 1],
+    [['waiting', 'owner', 'elsewhere', 'owner'], 1],
+    [['waiting', 'elsewhere'], 0],
+  ])('starts the restore once, when this tab runs the app: %j', (states, expected) => {
+    const [first, ...later] = states;
+    const tabs = fakeTabOwnership(first ?? 'waiting');
+    let starts = 0;
+    restoreWhenOwner(
+      {
+        start: async () => {
+          starts += 1;
+        },
+      },
+      tabs,
+    );
+    for (const state of later) tabs.set(state);
+    expect(starts).toBe(expected);
   });
 });

@@ -16,6 +16,26 @@ import { Routes } from '@/router';
 import { SessionGate } from './session-gate';
 
 /**
+ * Starts the restore of the stored session as soon as this tab runs the app: called while the app
+ * starts, the store is read while the first screens are still being built, and a returning user's
+ * screens can be the first ones drawn. Later calls, and the restore's own view, share the one start.
+ */
+export function restoreWhenOwner(
+  gate: Pick<SessionGate, 'start'>,
+  ownership: TabOwnership = tabOwnership,
+): void {
+  const begin = (): boolean => {
+    if (ownership.state() !== 'owner') return false;
+    void gate.start();
+    return true;
+  };
+  if (begin()) return;
+  const stop = ownership.subscribe(() => {
+    if (begin()) stop();
+  });
+}
+
+/**
  * The root's part: no screen of the route table shows until this tab runs the app and the stored
  * session is restored (once, after the tab is its owner), so a reload of a signed-in screen stays
  * where it is. One loader covers both waits: it is the first screen drawn, at once, and it stays
