@@ -148,17 +148,20 @@ for (const width of [390, 320] as const) {
       expect(labels[0]?.size).toBeGreaterThanOrEqual(12);
     });
 
-    test('the loader of a reload keeps its mark, credits and message apart', async ({ page }) => {
+    test('the loader keeps its mark, credits and message apart', async ({ page }) => {
       await openChatAs(page, 'carregando');
-      // The stored session is restored under the loader; holding the user's fetch keeps it there.
+      // A reload opens on the stored conversation at once; a network switch that the server is
+      // slow to record is what keeps the loader up, for as long as the answer is held.
       let release = () => {};
       const held = new Promise<void>((resolve) => (release = resolve));
-      await page.route('**/users/self', async (route) => {
+      await page.route('**/users/self/select-network', async (route) => {
         await held;
         await route.continue();
       });
-      await page.reload();
-      await expect(page.getByText('Carregando...')).toBeVisible();
+      await button(page, 'Abrir o menu').click();
+      await page.getByRole('button', { name: /Rede neural ativa\.$/ }).click();
+      await page.getByRole('radio', { name: 'Vendas' }).click();
+      await expect(page.getByText('Iniciando...')).toBeVisible();
       await expectLaidOut(page, 'the loader');
       release();
       await expect(commandField(page)).toBeVisible();

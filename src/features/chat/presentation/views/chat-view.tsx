@@ -5,6 +5,7 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
+  useReducer,
   useState,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -15,6 +16,7 @@ import { ErrorScreen } from '@/features/commons/presentation/error-screen';
 import { ThemeButton } from '@/features/commons/presentation/theme-button';
 import { useTheme } from '@/features/commons/presentation/theme-context';
 import { useController } from '@/features/commons/presentation/use-controller';
+import { drawNow } from '@/platform/draw-now';
 import { useHolderState } from '@/platform/use-holder';
 
 import { BotWriting } from '../actions/bot-writing';
@@ -146,9 +148,18 @@ export function ChatView() {
   const openMenu = useCallback(() => setMenuOpen(true), []);
 
   // Before the loader is drawn rather than after: the conversation's reads are under way while it
-  // is, and a returning user's chat replaces it the sooner.
+  // is. A returning user's records are open by then and the start ends within this very task:
+  // the chat is drawn at once, before the browser paints, so the loader never reaches the screen
+  // (the holder's subscription is only made after the paint, and would redraw a frame late).
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   useLayoutEffect(() => {
-    void cubit.start();
+    let mounted = true;
+    void cubit.start().then(() => {
+      if (mounted) drawNow(redraw);
+    });
+    return () => {
+      mounted = false;
+    };
   }, [cubit]);
   // Waiting commands go out when the connection comes back, while the chat is on screen.
   useEffect(() => cubit.watchConnection(), [cubit]);
