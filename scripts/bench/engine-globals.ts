@@ -9,6 +9,8 @@ const scope = globalThis as Record<string, unknown>;
 class ScriptTextEncoder {
   /** Marks this encoder as the script one, so a figure can leave its share out. */
   static readonly inScript = true;
+  /** The characters encoded so far, so a figure can tell how much text a save encodes. */
+  static encoded = 0;
   readonly encoding = 'utf-8';
 
   encode(text: string): Uint8Array {
@@ -48,6 +50,7 @@ class ScriptTextEncoder {
         out[at++] = 0x80 | (code & 0x3f);
       }
     }
+    ScriptTextEncoder.encoded += read;
     return { read, written: at };
   }
 }

@@ -66,7 +66,15 @@ const memoryFiles = (): BoxFiles => {
 let counter = 0;
 const counterBytes = (length: number) => Uint8Array.from({ length }, () => (counter += 1) & 0xff);
 
-async function timeSaves(cipher: AesGcmContract, rounds: number): Promise<number> {
+/** The script TextEncoder's count of encoded characters; absent where it is built in. */
+const scriptEncoder = TextEncoder as unknown as { encoded?: number };
+const encodedChars = () => scriptEncoder.encoded ?? 0;
+
+/** Milliseconds per save, and the characters the script TextEncoder encoded per save. */
+async function timeSaves(
+  cipher: AesGcmContract,
+  rounds: number,
+): Promise<{ ms: number; chars: number }> {
   const keys = memoryKeyStorage();
   await keys.set('chatHistory', encodeKey(counterBytes(32)));
   const database = new ObjectInternalDatabase(
@@ -75,9 +83,10 @@ async function timeSaves(cipher: AesGcmContract, rounds: number): Promise<number
   );
   const value = JSON.parse(HISTORY_JSON) as Record<string, never>;
   for (let n = 0; n < 3; n += 1) await database.put('u1', value);
+  const chars = encodedChars();
   const start = now();
   for (let n = 0; n < rounds; n += 1) await database.put('u1', value);
-  return (now() - start) / rounds;
+  return { ms: (now() - start) / rounds, chars: (encodedChars() - chars) / rounds };
 }
 
 async function main(): Promise<void> {
@@ -85,17 +94,19 @@ async function main(): Promise<void> {
   const start = now();
   for (let n = 0; n < ROUNDS; n += 1) JSON.stringify(value);
   const json = (now() - start) / ROUNDS;
-  // The script TextEncoder's share, which a phone's built-in one does not cost.
+  // The script TextEncoder's share, which a phone's built-in one does not cost: its time per
+  // character, from encoding the whole text, times the characters a save has it encode.
   const text = JSON.stringify(value);
   const scratch = new Uint8Array(text.length * 3);
   const encoder = new TextEncoder();
   const encodeStart = now();
   for (let n = 0; n < ROUNDS; n += 1) encoder.encodeInto(text, scratch);
-  const scriptTextEncoder = 'inScript' in TextEncoder;
-  const encode = scriptTextEncoder ? (now() - encodeStart) / ROUNDS : 0;
+  const msPerChar = (now() - encodeStart) / ROUNDS / text.length;
   const native = await timeSaves(expoAesGcm(nativeStub), ROUNDS);
   const script = await timeSaves(nobleAesGcm(counterBytes), Math.max(3, Math.ceil(ROUNDS / 10)));
-  print(JSON.stringify({ native, script, json, encode }));
+  const scriptTextEncoder = 'inScript' in TextEncoder;
+  const encode = scriptTextEncoder ? native.chars * msPerChar : 0;
+  print(JSON.stringify({ native: native.ms, script: script.ms, json, encode }));
 }
 
 main().catch((error: unknown) => {
