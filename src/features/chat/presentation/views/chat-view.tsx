@@ -6,6 +6,7 @@ import {
   useLayoutEffect,
   useMemo,
   useReducer,
+  useRef,
   useState,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -152,10 +153,17 @@ export function ChatView() {
   // the chat is drawn at once, before the browser paints, so the loader never reaches the screen
   // (the holder's subscription is only made after the paint, and would redraw a frame late).
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // The state the screen shows, as last put on it.
+  const drawn = useRef(state);
+  useLayoutEffect(() => {
+    drawn.current = state;
+  });
   useLayoutEffect(() => {
     let mounted = true;
     void cubit.start().then(() => {
-      if (mounted) drawNow(redraw);
+      // Only when the screen is behind: a start that the subscription has already drawn (a first
+      // visit's, which ends after the greeting) needs no drawing of its own.
+      if (mounted && drawn.current !== cubit.state) drawNow(redraw);
     });
     return () => {
       mounted = false;

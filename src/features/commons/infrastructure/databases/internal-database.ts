@@ -50,9 +50,11 @@ export class InternalDatabase<V extends BoxValue> {
     );
   }
 
-  /** The key is fetched (or created and stored) before the box exists, never after. */
+  /**
+   * The key is fetched (or created and stored) before the box exists, never after. Only after
+   * `openStored`, which has checked the name.
+   */
   private async _openSteps(name: string): Promise<Box<V>> {
-    if (!DATABASE_NAME.test(name)) throw new Error(`Not a database name: "${name}"`);
     const key = await this._getEncryptionKey(name);
     const directory = await this._getDatabasePath(name);
     return this._store.openBox<V>(`${name}.default`, directory, key);
