@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { E2E_PORTS } from './ports';
 import { DEMO } from './support/accounts';
-import { button, commandField, conversation, signIn } from './support/screens';
+import { button, commandField, conversation, send, signIn } from './support/screens';
 import { expect, test } from './support/test';
 
 const lumora = `http://127.0.0.1:${E2E_PORTS.lumora}/`;
@@ -27,11 +27,6 @@ async function openChatAsDemo(page: Page): Promise<void> {
   await signIn(page, DEMO);
   await expect(page).toHaveURL(/\/chat$/);
   await expect(commandField(page)).toBeVisible();
-}
-
-async function send(page: Page, command: string): Promise<void> {
-  await commandField(page).fill(command);
-  await commandField(page).press('Enter');
 }
 
 // Both journeys change the demo student's progress on the one stand-in: one at a time.

@@ -9,6 +9,7 @@ import {
   field,
   openChoices,
   pressAtRest,
+  send,
   signIn,
 } from './support/screens';
 import { expect, test } from './support/test';
@@ -22,11 +23,6 @@ const schemes = ['default', 'blue', 'orange', 'black', 'red', 'green'] as const;
 test.describe.configure({ timeout: 120_000 });
 // The bot's typing pauses add up to several seconds before an answer control shows.
 const slow = { timeout: 20_000 };
-
-async function send(page: Page, command: string): Promise<void> {
-  await commandField(page).fill(command);
-  await commandField(page).press('Enter');
-}
 
 async function openChat(page: Page, account: Account): Promise<void> {
   await signIn(page, account);

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { onboardedAccount } from './support/accounts';
 import { expectAccessible } from './support/axe';
-import { button, commandField, conversation, signIn } from './support/screens';
+import { button, commandField, conversation, send, signIn } from './support/screens';
 import { expectCopyNotice } from './support/sightings';
 import { expect, test } from './support/test';
 
@@ -19,11 +19,6 @@ async function openChat(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/chat$/);
   await expect(line(page, greeting)).toBeVisible();
   await expect(commandField(page)).toBeVisible();
-}
-
-async function send(page: Page, command: string): Promise<void> {
-  await commandField(page).fill(command);
-  await commandField(page).press('Enter');
 }
 
 /** Holds a press on the line until its actions show, as a finger would, then lets go. */

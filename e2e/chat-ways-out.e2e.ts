@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { onboardedAccount } from './support/accounts';
 import { expectAccessible } from './support/axe';
-import { button, commandField, signIn } from './support/screens';
+import { button, commandField, send, signIn } from './support/screens';
 import { expect, test } from './support/test';
 
 const greeting =
@@ -19,11 +19,6 @@ async function openChat(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/chat$/);
   await expect(line(page, greeting)).toBeVisible();
   await expect(commandField(page)).toBeFocused();
-}
-
-async function send(page: Page, command: string): Promise<void> {
-  await commandField(page).fill(command);
-  await commandField(page).press('Enter');
 }
 
 test('a question is left with "Cancelar" beside its field, or by typing a command in it', async ({

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { type Account, DEMO, onboardedAccount } from './support/accounts';
 import { expectAccessible } from './support/axe';
-import { backgroundAt, commandField, signIn } from './support/screens';
+import { backgroundAt, commandField, send, signIn } from './support/screens';
 import { expectCopyNotice } from './support/sightings';
 import { expect, test } from './support/test';
 
@@ -24,11 +24,6 @@ async function openChat(page: Page): Promise<Account> {
   await expect(line(page, greeting)).toBeVisible();
   await expect(commandField(page)).toBeFocused();
   return account;
-}
-
-async function send(page: Page, command: string): Promise<void> {
-  await commandField(page).fill(command);
-  await commandField(page).press('Enter');
 }
 
 async function answer(page: Page, text: string): Promise<void> {

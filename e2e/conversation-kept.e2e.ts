@@ -2,7 +2,7 @@ import type { Page, Request } from '@playwright/test';
 
 import { brevioUrl, onboardedAccount } from './support/accounts';
 import { expectAccessible } from './support/axe';
-import { backgroundAt, button, commandField, conversation, signIn } from './support/screens';
+import { backgroundAt, button, commandField, conversation, send, signIn } from './support/screens';
 import { expect, test } from './support/test';
 
 const greeting =
@@ -16,11 +16,6 @@ const replyTo = (command: string) =>
   `Não conheço o comando "${command}". Digite /ajuda para ver os comandos.`;
 const clock = /^\d\d:\d\d$/;
 const markColour = 'rgba(255, 214, 0, 0.25)';
-
-async function send(page: Page, command: string): Promise<void> {
-  await commandField(page).fill(command);
-  await commandField(page).press('Enter');
-}
 
 async function answer(page: Page, text: string): Promise<void> {
   await answerField(page).fill(text);

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { E2E_PORTS } from './ports';
 import { type Account, onboardedAccount } from './support/accounts';
 import { expectAccessible } from './support/axe';
-import { button, commandField, conversation, signIn } from './support/screens';
+import { button, commandField, conversation, send, signIn } from './support/screens';
 import { expect, test } from './support/test';
 
 const lumora = `http://127.0.0.1:${E2E_PORTS.lumora}/`;
@@ -13,11 +13,6 @@ const line = (page: Page, text: string) => conversation(page).getByText(text, { 
 
 const END = 'Parabéns! Você chegou ao fim do curso!';
 const LOCKED_MODULE = '3. Encontro ao vivo (abre em 03/03/2031)';
-
-async function send(page: Page, command: string): Promise<void> {
-  await commandField(page).fill(command);
-  await commandField(page).press('Enter');
-}
 
 /** Makes the platform fail this learner's next page view, as a platform in trouble would. */
 async function failNextView(account: Account): Promise<void> {

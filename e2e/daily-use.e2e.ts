@@ -9,6 +9,7 @@ import {
   commandField,
   openChatAs,
   openChoices,
+  send,
   signIn,
 } from './support/screens';
 import { expect, test } from './support/test';
@@ -70,11 +71,6 @@ test.describe('on a desktop window', () => {
 /** A line of the conversation, by its exact text. */
 const line = (page: Page, text: string) =>
   page.getByLabel('Conversa', { exact: true }).getByText(text, { exact: true });
-
-async function send(page: Page, command: string): Promise<void> {
-  await commandField(page).fill(command);
-  await commandField(page).press('Enter');
-}
 
 /** The painted background under the middle of a control. */
 async function colourUnder(page: Page, control: Locator): Promise<string> {

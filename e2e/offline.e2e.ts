@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { brevioUrl, onboardedAccount } from './support/accounts';
 import { expectAccessible } from './support/axe';
-import { commandField, signIn } from './support/screens';
+import { commandField, send, signIn } from './support/screens';
 import { expect, test } from './support/test';
 
 const offlineBar = 'Sem conexão';
@@ -13,11 +13,6 @@ const line = (page: Page, text: string) =>
 const bar = (page: Page) => page.getByText(offlineBar, { exact: true });
 const replyTo = (command: string) =>
   `Não conheço o comando "${command}". Digite /ajuda para ver os comandos.`;
-
-async function send(page: Page, command: string): Promise<void> {
-  await commandField(page).fill(command);
-  await commandField(page).press('Enter');
-}
 
 /** A fresh onboarded account in the chat, with one command answered. */
 async function chatWithOneLine(page: Page): Promise<void> {

@@ -8,6 +8,13 @@ export const field = (page: Page, label: string) => page.getByLabel(label, { exa
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 export const commandField = (page: Page) =>
   page.getByRole('textbox', { name: 'Comando para o bot' });
+
+/** Types a command in the command field and sends it with the keyboard's Enter. */
+export async function send(page: Page, command: string): Promise<void> {
+  await commandField(page).fill(command);
+  await commandField(page).press('Enter');
+}
+
 export const conversation = (page: Page) => page.getByLabel('Conversa', { exact: true });
 
 /**
