@@ -234,6 +234,17 @@ describe("the browser start, with the later screens' parts still to come", () =>
     // A second arrival of the chunk's module registers nothing twice.
     expect(() => registerLaterDependencies(laterParts, r)).not.toThrow();
   });
+
+  it('registers the later entries in their places when their parts arrive before the registry is filled', () => {
+    // A reload of the chat with the chunk in the browser's cache runs the chunk's module first.
+    const whole = configureDependencies(nowhere, new Registry(), readSettings({})).keys();
+    const r = new Registry();
+    registerLaterDependencies(laterParts, r);
+    configureDependencies(nowhere, r, readSettings({}), null);
+
+    expect(r.keys()).toEqual(whole);
+    expect(r.get(ChatCubit).state.kind).toBe('initial');
+  });
 });
 
 describe('ensureDependencies', () => {

@@ -78,6 +78,13 @@ type LaterRow = (parts: LaterParts) => unknown;
 
 /** The rows of the later screens' entries that wait, in the table's order, for their parts. */
 const waitingRows = new WeakMap<Registry, LaterRow[]>();
+/** The registries filled so far: parts that arrive before theirs is filled wait for it. */
+const filled = new WeakSet<Registry>();
+/**
+ * Parts whose chunk arrived before the registry was filled: a reload of a later screen fetches
+ * the chunk at once, and from the browser's cache it can run before the root's module does.
+ */
+const arrivedParts = new WeakMap<Registry, LaterParts>();
 
 /**
  * Fills the registry in the fixed order of the table: a singleton is built on the spot and may only
@@ -88,7 +95,7 @@ const waitingRows = new WeakMap<Registry, LaterRow[]>();
  * parts given (the phones, the tests) they register in their places; without them (the browser,
  * whose start carries only what the root and the welcome screen build) they wait, and
  * registerLaterDependencies registers them in the same order when the later screens' chunk
- * arrives. No entry of the start uses one of them.
+ * arrives, or in their places when it arrived before. No entry of the start uses one of them.
  */
 export function configureDependencies(
   navigator: Navigator,
@@ -97,10 +104,12 @@ export function configureDependencies(
   laterParts: LaterParts | null = laterPartsAtStart,
 ): Registry {
   const r = target;
+  const parts = laterParts ?? arrivedParts.get(r) ?? null;
+  arrivedParts.delete(r);
   const waiting: LaterRow[] = [];
   const later = (row: LaterRow) => {
-    if (laterParts === null) waiting.push(row);
-    else row(laterParts);
+    if (parts === null) waiting.push(row);
+    else row(parts);
   };
 
   r.registerSingleton(SessionProvider, () => new SessionProvider());
@@ -375,17 +384,23 @@ export function configureDependencies(
   // Once per registry too: what memory holds for one person goes when the person changes.
   subscribePersonChange(r.get(SessionProvider), () => r.get(PersonMemory).forget());
   if (waiting.length > 0) waitingRows.set(r, waiting);
+  filled.add(r);
   return r;
 }
 
 /**
  * Registers the later screens' entries that configureDependencies left waiting for their parts,
- * in the table's order; called once their chunk has arrived. Does nothing when they are in.
+ * in the table's order; called once their chunk has arrived. Before the registry is filled, the
+ * parts are kept for configureDependencies. Does nothing when they are in.
  */
 export function registerLaterDependencies(
   parts: LaterParts,
   target: Registry = processRegistry,
 ): void {
+  if (!filled.has(target)) {
+    arrivedParts.set(target, parts);
+    return;
+  }
   const rows = waitingRows.get(target);
   waitingRows.delete(target);
   for (const row of rows ?? []) row(parts);
