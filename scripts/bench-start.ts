@@ -9,7 +9,11 @@
 // and opened again at "/chat" in a new page of that profile, timed to the command field under the
 // stored conversation; the hello world reopened the same way in a profile of its own, timed to its
 // first text. Once with the back-end answering at once, and once with every back-end answer held
-// back, as a slow phone network would.
+// back, as a slow phone network would. A browser context of that kind keeps its HTTP cache in
+// memory but no cache of the code compiled from the scripts, so every reopening compiles them
+// again, which a returning user's browser does not. The last row reopens each in a browser over a
+// profile folder on disk, where the scripts (kept for good, being named by their content) and the
+// code compiled from them come from the browser's caches.
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -87,17 +91,36 @@ const kb = (bytes: number) => (bytes / 1024).toFixed(1);
 
 const phone = devices['iPhone 13'];
 
+const BROWSER_ARGS = ['--disable-gpu', '--no-first-run', '--disable-background-networking'];
+
+const phoneOptions = (baseURL?: string) => ({
+  baseURL,
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: phone.isMobile,
+  hasTouch: true,
+  userAgent: phone.userAgent,
+  locale: 'pt-BR',
+});
+
 function phoneContext(browser: Browser, baseURL?: string): Promise<BrowserContext> {
-  return browser.newContext({
-    baseURL,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: phone.isMobile,
-    hasTouch: true,
-    userAgent: phone.userAgent,
-    locale: 'pt-BR',
+  return browser.newContext(phoneOptions(baseURL));
+}
+
+/** A browser of its own over a profile folder on disk, whose caches last between its pages. */
+function keptProfile(folder: string, baseURL?: string): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(folder, {
+    ...phoneOptions(baseURL),
+    executablePath: chromiumPath(),
+    args: BROWSER_ARGS,
   });
 }
+
+/**
+ * How many reopenings a kept profile makes before it is timed: the browser keeps a script's
+ * compiled code from its second run on and serves it from the third.
+ */
+const WARM_REOPENINGS = 2;
 
 const commandFieldLabel = 'Comando para o bot';
 
@@ -159,7 +182,10 @@ async function reopenHello(context: BrowserContext, url: string): Promise<number
 
 /** Signs the demo user in, once, and waits for the chat's first line to be stored. */
 async function signedInProfile(browser: Browser, baseURL: string): Promise<BrowserContext> {
-  const context = await phoneContext(browser, baseURL);
+  return signInOnce(await phoneContext(browser, baseURL));
+}
+
+async function signInOnce(context: BrowserContext): Promise<BrowserContext> {
   const page: Page = await context.newPage();
   await signIn(page, DEMO);
   await page.getByRole('textbox', { name: commandFieldLabel }).waitFor({ state: 'visible' });
@@ -195,15 +221,14 @@ async function main(): Promise<void> {
     const app = await serve(join(work, 'app'));
     servers.push(hello.server, app.server);
 
-    const browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-    });
+    const browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS });
     const runs: Record<'hello' | 'app', StartMetrics[]> = { hello: [], app: [] };
-    const reopened: Record<'hello' | 'app' | 'slowApp', number[]> = {
+    const reopened: Record<'hello' | 'app' | 'slowApp' | 'keptHello' | 'keptApp', number[]> = {
       hello: [],
       app: [],
       slowApp: [],
+      keptHello: [],
+      keptApp: [],
     };
     try {
       for (let round = 0; round < ROUNDS; round += 1) {
@@ -231,6 +256,18 @@ async function main(): Promise<void> {
       }
     } finally {
       await browser.close();
+    }
+    const keptHello = await keptProfile(join(work, 'hello-profile'));
+    stops.push(() => keptHello.close());
+    const keptApp = await signInOnce(await keptProfile(join(work, 'app-profile'), app.url));
+    stops.push(() => keptApp.close());
+    for (let round = 0; round < WARM_REOPENINGS; round += 1) {
+      await reopenHello(keptHello, `${hello.url}/`);
+      await reopenChat(keptApp);
+    }
+    for (let round = 0; round < ROUNDS; round += 1) {
+      reopened.keptHello.push(await reopenHello(keptHello, `${hello.url}/`));
+      reopened.keptApp.push(await reopenChat(keptApp));
     }
 
     const figure = (name: 'hello' | 'app', pick: (m: StartMetrics) => number) =>
@@ -298,6 +335,13 @@ async function main(): Promise<void> {
       shown.hello.toFixed(0),
       chat.toFixed(0),
       chat / shown.hello,
+    );
+    const kept = { hello: median(reopened.keptHello), app: median(reopened.keptApp) };
+    row(
+      '  in a profile kept on disk (cached code)',
+      kept.hello.toFixed(0),
+      kept.app.toFixed(0),
+      kept.app / kept.hello,
     );
   } finally {
     for (const stop of stops) await stop().catch(() => undefined);

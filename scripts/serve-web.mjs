@@ -27,6 +27,19 @@ const types = {
   '.map': 'application/json',
 };
 
+// A file whose name carries its content's hash (the bundles, the bundled images) never changes
+// under that name, so a browser may keep it, and keep the code it compiled from it, for good. The
+// page and the files named as they are (fonts, workers, the bot page) are fetched each time, so a
+// new export is picked up at once.
+const HASHED_NAME = /[.-][0-9a-f]{32}(?:@\d+x)?\.[a-z0-9]+$/;
+
+/** The cache policy of the answer for `pathname`, when it has one. */
+function cachingOf(pathname) {
+  return HASHED_NAME.test(pathname)
+    ? { 'cache-control': 'public, max-age=31536000, immutable' }
+    : {};
+}
+
 if (!existsSync(join(root, 'index.html'))) {
   console.error(`No web build in ${root}: run the web export first.`);
   process.exit(1);
@@ -43,6 +56,7 @@ const server = createServer((req, res) => {
       : join(root, 'index.html');
   res.writeHead(200, {
     ...webHeaders(url.pathname),
+    ...(file === candidate ? cachingOf(url.pathname) : {}),
     'content-type': types[extname(file)] ?? 'application/octet-stream',
   });
   createReadStream(file).pipe(res);

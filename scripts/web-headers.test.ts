@@ -1,7 +1,7 @@
 // The app's headers, as its two kinds of web server send them: the static server of an export,
 // and any server made in a process that loads dev-headers.mjs (Expo's development server).
 import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -23,11 +23,16 @@ function startServer(args: string[]): Promise<number> {
   });
 }
 
+const HASH = '2fb0823ecdd722d5636d9f748731a7fd';
 let build: string;
 beforeAll(() => {
   build = mkdtempSync(join(tmpdir(), 'corvexa-headers-'));
   writeFileSync(join(build, 'index.html'), '<!DOCTYPE html><title>app</title>');
   writeFileSync(join(build, 'bot-page.html'), '<!DOCTYPE html><title>bot</title>');
+  mkdirSync(join(build, '_expo', 'static', 'js', 'web'), { recursive: true });
+  writeFileSync(join(build, '_expo', 'static', 'js', 'web', `entry-${HASH}.js`), '');
+  mkdirSync(join(build, 'fonts'));
+  writeFileSync(join(build, 'fonts', 'Montserrat_400Regular.woff2'), '');
 });
 afterAll(() => {
   for (const child of running) child.kill();
@@ -61,6 +66,26 @@ describe("the web servers' headers", () => {
       'content-security-policy': frames,
     });
   });
+
+  it.each([
+    [
+      'a bundle, named by its content',
+      `/_expo/static/js/web/entry-${HASH}.js`,
+      'public, max-age=31536000, immutable',
+    ],
+    ['a font, named as it is', '/fonts/Montserrat_400Regular.woff2', null],
+    ['the page', '/', null],
+    // A hashed name the export does not have gets the page, which must not be kept under it.
+    ['a bundle of another export', `/_expo/static/js/web/entry-${HASH.replace('2', '3')}.js`, null],
+  ])(
+    'serve-web.mjs lets a browser keep only files named by their content: %s',
+    async (_, path, caching) => {
+      const port = await startServer([join(scripts, 'serve-web.mjs'), build, '0']);
+      const response = await fetch(`http://127.0.0.1:${port}${path}`);
+      await response.text();
+      expect(response.headers.get('cache-control')).toBe(caching);
+    },
+  );
 
   it('a server made under dev-headers.mjs sends them with every answer', async () => {
     const server =
