@@ -135,3 +135,60 @@ test('the web address, e-mail address and phone number inside a bot line open fr
     'tel:1140028922',
   ]);
 });
+
+/** The user's lines drawn now, as a screen reader meets them and as they stand on the screen. */
+function linesInOrder(page: Page): Promise<{ read: string[]; shown: string[] }> {
+  return conversation(page).evaluate((list) => {
+    const lines = [...list.querySelectorAll('[aria-label^="Você: /linha"]')].map((e) => ({
+      name: e.getAttribute('aria-label') ?? '',
+      top: e.getBoundingClientRect().top,
+    }));
+    return {
+      read: lines.map((l) => l.name),
+      shown: [...lines].sort((a, b) => a.top - b.top).map((l) => l.name),
+    };
+  });
+}
+
+/** Scrolls the conversation by `by` points at a time until it can go no further. */
+async function scrollAll(page: Page, by: number): Promise<void> {
+  for (;;) {
+    const moved = await conversation(page).evaluate((list, step) => {
+      const scroller = [list, ...list.querySelectorAll('*')].find(
+        (e) => e.scrollHeight > e.clientHeight + 10,
+      );
+      if (scroller === undefined) return false;
+      const before = scroller.scrollTop;
+      scroller.scrollTop += step;
+      return scroller.scrollTop !== before;
+    }, by);
+    if (!moved) return;
+    // The list draws the lines the scroll brought in before the next step.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  }
+}
+
+test('a screen reader meets the lines in the order they are shown, however long the conversation and wherever it was scrolled', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await openChat(page);
+  for (let i = 1; i <= 12; i += 1) {
+    await send(page, `/linha${i}`);
+    await expect(
+      line(page, `Não conheço o comando "/linha${i}". Digite /ajuda para ver os comandos.`),
+    ).toBeVisible();
+  }
+  const inOrder = async () => {
+    const { read, shown } = await linesInOrder(page);
+    expect(read.length).toBeGreaterThan(3);
+    expect(read).toEqual(shown);
+  };
+  await inOrder();
+  await scrollAll(page, -400);
+  await expect(line(page, greeting)).toBeInViewport();
+  await inOrder();
+  await scrollAll(page, 400);
+  await expect(line(page, '/linha12')).toBeInViewport();
+  await inOrder();
+});
