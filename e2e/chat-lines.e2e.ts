@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { onboardedAccount } from './support/accounts';
 import { expectAccessible } from './support/axe';
-import { button, commandField, conversation, send, signIn } from './support/screens';
+import { button, commandField, conversation, replyTo, send, signIn } from './support/screens';
 import { expectCopyNotice } from './support/sightings';
 import { expect, test } from './support/test';
 
@@ -175,9 +175,7 @@ test('a screen reader meets the lines in the order they are shown, however long 
   await openChat(page);
   for (let i = 1; i <= 12; i += 1) {
     await send(page, `/linha${i}`);
-    await expect(
-      line(page, `Não conheço o comando "/linha${i}". Digite /ajuda para ver os comandos.`),
-    ).toBeVisible();
+    await expect(line(page, replyTo(`/linha${i}`))).toBeVisible();
   }
   const inOrder = async () => {
     const { read, shown } = await linesInOrder(page);

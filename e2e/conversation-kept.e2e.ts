@@ -2,7 +2,15 @@ import type { Page, Request } from '@playwright/test';
 
 import { brevioUrl, onboardedAccount } from './support/accounts';
 import { expectAccessible } from './support/axe';
-import { backgroundAt, button, commandField, conversation, send, signIn } from './support/screens';
+import {
+  backgroundAt,
+  button,
+  commandField,
+  conversation,
+  replyTo,
+  send,
+  signIn,
+} from './support/screens';
 import { expect, test } from './support/test';
 
 const greeting =
@@ -12,8 +20,6 @@ const notSent = 'Não enviado';
 const answerField = (page: Page) => page.getByRole('textbox', { name: 'Entre com a resposta' });
 const line = (page: Page, text: string | RegExp) =>
   conversation(page).getByText(text, { exact: true });
-const replyTo = (command: string) =>
-  `Não conheço o comando "${command}". Digite /ajuda para ver os comandos.`;
 const clock = /^\d\d:\d\d$/;
 const markColour = 'rgba(255, 214, 0, 0.25)';
 

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { brevioUrl, onboardedAccount } from './support/accounts';
 import { expectAccessible } from './support/axe';
-import { commandField, send, signIn } from './support/screens';
+import { commandField, replyTo, send, signIn } from './support/screens';
 import { expect, test } from './support/test';
 
 const offlineBar = 'Sem conexão';
@@ -11,8 +11,6 @@ const failure = 'Não foi possível completar a operação.';
 const line = (page: Page, text: string) =>
   page.getByLabel('Conversa', { exact: true }).getByText(text, { exact: true });
 const bar = (page: Page) => page.getByText(offlineBar, { exact: true });
-const replyTo = (command: string) =>
-  `Não conheço o comando "${command}". Digite /ajuda para ver os comandos.`;
 
 /** A fresh onboarded account in the chat, with one command answered. */
 async function chatWithOneLine(page: Page): Promise<void> {

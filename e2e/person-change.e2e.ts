@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 
 import { type StandIn, startStandIn } from '../server';
 import { type Account, brevioUrl, onboardedAccount } from './support/accounts';
-import { button, commandField, field, signIn } from './support/screens';
+import { button, commandField, field, replyTo, signIn } from './support/screens';
 import { watchForTexts } from './support/sightings';
 import { expect, test } from './support/test';
 
@@ -13,8 +13,6 @@ const profileUnread =
 
 const line = (page: Page, text: string) =>
   page.getByLabel('Conversa', { exact: true }).getByText(text, { exact: true });
-const replyTo = (command: string) =>
-  `Não conheço o comando "${command}". Digite /ajuda para ver os comandos.`;
 
 type Tokens = { access: string; refresh: string };
 

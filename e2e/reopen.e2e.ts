@@ -2,15 +2,13 @@ import type { Page } from '@playwright/test';
 
 import { type StandIn, startStandIn } from '../server';
 import { brevioUrl, DEMO, onboardedAccount } from './support/accounts';
-import { button, commandField, conversation, signIn } from './support/screens';
+import { button, commandField, conversation, replyTo, signIn } from './support/screens';
 import { expect, test } from './support/test';
 
 const greeting =
   'Olá, para começar, digite um comando (exemplo: /cliente) ou escolha uma opção abaixo do campo.';
 
 const line = (page: Page, text: string) => conversation(page).getByText(text, { exact: true });
-const replyTo = (command: string) =>
-  `Não conheço o comando "${command}". Digite /ajuda para ver os comandos.`;
 
 /** A fresh onboarded account in the chat, with one command of its own answered. */
 async function chatWithOneLine(page: Page, command: string): Promise<void> {

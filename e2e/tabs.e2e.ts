@@ -3,7 +3,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { type StandIn, startStandIn } from '../server';
 import { brevioUrl, DEMO, onboardedAccount } from './support/accounts';
 import { expectAccessible } from './support/axe';
-import { button, commandField, signIn } from './support/screens';
+import { button, commandField, replyTo, signIn } from './support/screens';
 import { expect, test } from './support/test';
 
 const elsewhere = 'O Corvexa está aberto em outra aba.';
@@ -12,8 +12,6 @@ const greeting =
 
 const line = (page: Page, text: string) =>
   page.getByLabel('Conversa', { exact: true }).getByText(text, { exact: true });
-const replyTo = (command: string) =>
-  `Não conheço o comando "${command}". Digite /ajuda para ver os comandos.`;
 
 async function send(page: Page, command: string): Promise<void> {
   await commandField(page).fill(command);

@@ -1,13 +1,11 @@
 import type { Page } from '@playwright/test';
 
 import { onboardedAccount } from './support/accounts';
-import { commandField, signIn } from './support/screens';
+import { commandField, replyTo, signIn } from './support/screens';
 import { expect, test } from './support/test';
 
 const line = (page: Page, text: string) =>
   page.getByLabel('Conversa', { exact: true }).getByText(text, { exact: true });
-const replyTo = (command: string) =>
-  `Não conheço o comando "${command}". Digite /ajuda para ver os comandos.`;
 
 /** A fresh account in the chat with one command answered: a session and a conversation stored. */
 async function chatWithOneLine(page: Page): Promise<void> {

@@ -17,6 +17,10 @@ export async function send(page: Page, command: string): Promise<void> {
 
 export const conversation = (page: Page) => page.getByLabel('Conversa', { exact: true });
 
+/** The stand-in bot's answer to a command it does not know. */
+export const replyTo = (command: string) =>
+  `Não conheço o comando "${command}". Digite /ajuda para ver os comandos.`;
+
 /**
  * Clicks a button once the screen's entrance has run out. A control waiting for its turn to rise
  * holds still below its place, which Playwright takes for at rest: a click aimed at it then lands
