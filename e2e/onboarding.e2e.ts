@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { keptTogether } from '../src/features/onboarding/domain/models/onboarding-chat-message';
-import { type Account, brevioUrl, freshAccount } from './support/accounts';
+import { type Account, brevioUrl, DEMO, freshAccount } from './support/accounts';
 import { expectAccessible } from './support/axe';
+import { expectLaidOut } from './support/layout';
 import { backgroundAt, button, signIn } from './support/screens';
 import { expect, test, watchPolicy } from './support/test';
 
@@ -201,4 +202,32 @@ test('a new user chooses a scheme, gives and corrects the data, survives a faile
   await expect(second).toHaveURL(/\/chat$/, slow);
   await again.close();
   expect(refusals).toEqual([]);
+});
+
+test.describe('on a small phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('whoever signed in with an account that is new to them can leave the onboarding, and another person signs in', async ({
+    page,
+  }) => {
+    const account = await freshAccount('onboarding');
+    await signIn(page, account);
+    await expect(page).toHaveURL(/\/onboarding$/);
+    await expect(page.getByText(`Olá ${account.name}! 😀`)).toBeVisible();
+    await expect(button(page, 'Verde')).toBeVisible(slow);
+    await expectLaidOut(page, 'the onboarding with its way out');
+    // Reached from the keyboard, as the first control of the screen.
+    await page.locator('body').focus();
+    await page.keyboard.press('Tab');
+    await expect(button(page, 'Desconectar')).toBeFocused();
+    await page.keyboard.press('Enter');
+
+    await expect(page).toHaveURL(/\/welcome$/);
+    await page.reload();
+    await expect(button(page, 'Continuar com e-mail')).toBeVisible();
+    await expect(page).toHaveURL(/\/welcome$/);
+    await signIn(page, DEMO);
+    await expect(page).toHaveURL(/\/chat$/, slow);
+    await expect(page.getByText(`Olá ${account.name}! 😀`)).toHaveCount(0);
+  });
 });

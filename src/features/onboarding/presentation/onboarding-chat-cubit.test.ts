@@ -35,6 +35,9 @@ type Setup = {
   sends?: boolean[];
   themeSaveFails?: boolean;
   linkFails?: boolean;
+  logoutFails?: boolean;
+  /** Holds every typing pause, or every send, until the test releases it. */
+  hold?: 'pauses' | 'sends';
   script?: () => Promise<OnboardingChatMessage[]>;
 };
 
@@ -58,12 +61,43 @@ function setup(options: Setup = {}) {
     },
     provider,
   );
+  let holding = options.hold;
+  let held: (() => void)[] = [];
+  let heldNow: () => void = () => {};
+  const holdIf = async (what: Setup['hold']) => {
+    if (holding !== what) return;
+    await new Promise<void>((resolve) => {
+      held.push(resolve);
+      heldNow();
+    });
+  };
+  /** Completes once something is held. */
+  const whenHeld = () =>
+    held.length > 0 ? Promise.resolve() : new Promise<void>((resolve) => (heldNow = resolve));
+  const release = () => {
+    const waiting = held;
+    held = [];
+    waiting.forEach((resume) => resume());
+  };
+  /** Lets what is held go on, and holds nothing more. */
+  const releaseAll = () => {
+    holding = undefined;
+    release();
+  };
   const sends = [...(options.sends ?? [])];
   const sent: UserOnboardingData[] = [];
+  let logouts = 0;
   const users = {
-    finishOnboarding: (data: UserOnboardingData) => {
+    finishOnboarding: async (data: UserOnboardingData) => {
       sent.push(data);
-      return Promise.resolve(sends.shift() ?? true);
+      await holdIf('sends');
+      return sends.shift() ?? true;
+    },
+    logout: () => {
+      logouts += 1;
+      if (options.logoutFails) return Promise.reject(new Error('store locked'));
+      session.update(Session.empty());
+      return Promise.resolve();
     },
   };
   const opened: string[] = [];
@@ -80,7 +114,7 @@ function setup(options: Setup = {}) {
     timing: {
       sleep: (ms) => {
         pauses.push(ms);
-        return Promise.resolve();
+        return holdIf('pauses');
       },
     },
     router,
@@ -130,6 +164,10 @@ function setup(options: Setup = {}) {
     choose,
     option,
     transcript,
+    whenHeld,
+    release,
+    releaseAll,
+    logouts: () => logouts,
   };
 }
 
@@ -484,6 +522,67 @@ describe('OnboardingChatCubit', () => {
         ...greeting,
         'themeInput: Padrão | Azul | Laranja | Preto | Vermelho | Verde',
       ]);
+    });
+  });
+
+  describe('signing out', () => {
+    it.each([
+      {
+        during: 'a typing pause',
+        hold: 'pauses' as const,
+        /** Gives the held pass of the loop, wrapped, so as not to wait for it. */
+        reach: async (h: Harness) => {
+          const running = h.cubit.start();
+          await h.whenHeld();
+          h.release();
+          // The greeting is on screen, and the bot types the next line.
+          await h.whenHeld();
+          return { running };
+        },
+        shown: ['bot: Olá Ana! 😀', 'writing'],
+      },
+      {
+        during: 'the send of the data',
+        hold: 'sends' as const,
+        reach: async (h: Harness) => {
+          await playTo(h, 'confirmations');
+          await h.choose('SIM');
+          const running = h.choose('SIM');
+          await h.whenHeld();
+          return { running };
+        },
+        shown: [
+          'bot: Ótimo 😄! Então estou preparando tudo para seguirmos em frente, aguarde um momento...',
+          'writing',
+        ],
+      },
+    ])(
+      'stops the conversation where it is when the user signs out during $during',
+      async ({ hold, reach, shown }) => {
+        const h = setup({ hold });
+        const { running } = await reach(h);
+        const pauses = h.pauses.length;
+        await h.cubit.logout();
+        expect(h.logouts()).toBe(1);
+        expect(h.session.isSignedIn).toBe(false);
+        h.releaseAll();
+        await running;
+        expect(h.transcript().slice(-2)).toEqual(shown);
+        expect(h.pauses).toHaveLength(pauses);
+      },
+    );
+
+    it('shows the error panel when the sign-out fails, and writes nothing after it', async () => {
+      const h = setup({ logoutFails: true, hold: 'pauses' });
+      const running = h.cubit.start();
+      await h.whenHeld();
+      await h.cubit.logout();
+      expect(h.logouts()).toBe(1);
+      expect(h.session.isSignedIn).toBe(true);
+      expect(OnboardingChatState.describe(h.cubit.state)).toBe('OnboardingChatState.error()');
+      h.releaseAll();
+      await running;
+      expect(OnboardingChatState.describe(h.cubit.state)).toBe('OnboardingChatState.error()');
     });
   });
 

@@ -20,7 +20,7 @@ import { OnboardingChatState } from './onboarding-chat-state';
 /** The message source as the controller drives it: loaded once, then walked. */
 export type OnboardingMessageSource = IOnboardingChatMessagesService & { init(): Promise<void> };
 export type OnboardingThemes = Pick<ThemeService, 'themeId' | 'buildThemesNameMap' | 'updateTheme'>;
-export type OnboardingUsers = Pick<UserService, 'finishOnboarding'>;
+export type OnboardingUsers = Pick<UserService, 'finishOnboarding' | 'logout'>;
 /** Opens an address outside the app; gives false when it could not. */
 export type OpenAddress = AddressOpener['open'];
 export type OnboardingRouter = Pick<AppRouter, 'openChat' | 'openWelcome'>;
@@ -67,11 +67,13 @@ function indexOf(message: OnboardingChatMessage): number {
  * control the message asks for, checks and records the answers, and sends the collected data.
  * One pass of the message loop runs at a time, and answers are taken only while an input state
  * is on screen, so a second tap or submit that arrives before the controls are gone changes
- * nothing.
+ * nothing. A sign-out ends the conversation: the loop stops where it is and shows nothing more.
  */
 export class OnboardingChatCubit extends StateHolder<OnboardingChatState> {
   private _started = false;
   private _looping = false;
+  /** A sign-out was asked for: the conversation is over, whatever the sign-out came to. */
+  private _over = false;
 
   private readonly _source: OnboardingMessageSource;
   private readonly _themeService: OnboardingThemes;
@@ -99,7 +101,7 @@ export class OnboardingChatCubit extends StateHolder<OnboardingChatState> {
     } catch {
       // Without a script (nobody signed in) there is no conversation to hold: say so, rather
       // than leave the typing indicator on screen for ever.
-      this.emit(OnboardingChatState.error());
+      if (!this._over) this.emit(OnboardingChatState.error());
       return;
     }
     await this._timing.sleep(500);
@@ -223,6 +225,20 @@ export class OnboardingChatCubit extends StateHolder<OnboardingChatState> {
     this._router.openWelcome();
   }
 
+  /**
+   * Signs out; the emptied session makes the layouts leave for the welcome screen. The
+   * conversation stops first, so a pause that ends meanwhile writes nothing more. A sign-out that
+   * fails shows the error panel, from which the user can try again or start over.
+   */
+  async logout(): Promise<void> {
+    this._over = true;
+    try {
+      await this._userService.logout();
+    } catch {
+      this.emit(OnboardingChatState.error());
+    }
+  }
+
   private get _messages(): readonly OnboardingChatMessage[] {
     return OnboardingChatState.messagesOf(this.state);
   }
@@ -232,9 +248,9 @@ export class OnboardingChatCubit extends StateHolder<OnboardingChatState> {
    * step goes `jump` messages on, or to the message labelled `flowKey`, instead of the next one.
    */
   private async _messageWriteLoop(jump?: number, flowKey?: string): Promise<void> {
-    if (this._looping) return;
+    if (this._looping || this._over) return;
     this._looping = true;
-    let rest: OnboardingChatState;
+    let rest: OnboardingChatState | null;
     try {
       rest = await this._writeMessages(jump, flowKey);
     } catch {
@@ -242,14 +258,18 @@ export class OnboardingChatCubit extends StateHolder<OnboardingChatState> {
     }
     // Released before the resting state is announced, so an answer given at once is taken.
     this._looping = false;
-    this.emit(rest);
+    // After a sign-out the screen has gone, or shows the sign-out's own failure.
+    if (rest !== null && !this._over) this.emit(rest);
   }
 
-  /** Shows messages until one asks something of the user; gives the state that asks it. */
+  /**
+   * Shows messages until one asks something of the user; gives the state that asks it, or null
+   * when a sign-out stopped the conversation.
+   */
   private async _writeMessages(
     jump: number | undefined,
     flowKey: string | undefined,
-  ): Promise<OnboardingChatState> {
+  ): Promise<OnboardingChatState | null> {
     let pending = jump;
     let pendingLabel = flowKey;
     for (;;) {
@@ -279,6 +299,7 @@ export class OnboardingChatCubit extends StateHolder<OnboardingChatState> {
         }
         message.updateThemeOptions(themes);
         await this._timing.sleep(typingPauseMs(message.text));
+        if (this._over) return null;
         this.emit(OnboardingChatState.writing([...this._messages, message]));
         if (message.interaction !== OnboardingChatInteraction.none) break;
       }
@@ -293,6 +314,7 @@ export class OnboardingChatCubit extends StateHolder<OnboardingChatState> {
           // The typing indicator stays while the data travels; then the same pass goes on to
           // the success message two steps on, or to the failure message right after.
           pending = (await this._finishOnboarding()) ? 2 : undefined;
+          if (this._over) return null;
           continue;
         default: {
           const unknown: never = message.interaction;

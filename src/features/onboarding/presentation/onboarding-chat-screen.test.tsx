@@ -14,16 +14,27 @@ import { themes } from '@/theme';
 import { OnboardingChatCubit } from './onboarding-chat-cubit';
 import { OnboardingChatScreen } from './onboarding-chat-screen';
 
-async function showScreen(session: SessionProvider = signedIn()) {
+type ScreenSetup = {
+  session?: SessionProvider;
+  logout?: () => Promise<void>;
+  sleep?: () => Promise<void>;
+};
+
+async function showScreen({
+  session = signedIn(),
+  logout = () => Promise.resolve(session.update(Session.empty())),
+  sleep = () => Promise.resolve(),
+}: ScreenSetup = {}) {
   const provider = new ThemeProvider();
   provider.init(themes);
   const router = { openChat: jest.fn(), openWelcome: jest.fn() };
+  const users = { finishOnboarding: () => Promise.resolve(true), logout: jest.fn(logout) };
   const cubit = new OnboardingChatCubit({
     source: new OnboardingChatService(scriptOver(session)),
     themeService: new ThemeService({ saveThemeId: () => Promise.resolve() }, provider),
-    userService: { finishOnboarding: () => Promise.resolve(true) },
+    userService: users,
     openAddress: () => Promise.resolve(true),
-    timing: { sleep: () => Promise.resolve() },
+    timing: { sleep },
     router,
   });
   const wrapper = ({ children }: { children: ReactNode }) => (
@@ -31,8 +42,17 @@ async function showScreen(session: SessionProvider = signedIn()) {
   );
   render(<OnboardingChatScreen cubit={cubit} />, { wrapper });
   await act(async () => {});
-  return { cubit, router, provider };
+  return { cubit, router, provider, users };
 }
+
+const signOut = 'Desconectar';
+
+/** The labels of the buttons the question offers, without the way out that is always there. */
+const offered = () =>
+  screen
+    .getAllByRole('button')
+    .map((b) => b.props.accessibilityLabel as string)
+    .filter((label) => label !== signOut);
 
 const backgroundOf = (label: string) =>
   StyleSheet.flatten(screen.getByLabelText(label).props.style)?.backgroundColor;
@@ -41,8 +61,7 @@ describe('OnboardingChatScreen', () => {
   it('greets the user, recolours on a scheme, and takes a CPF only when it has eleven digits', async () => {
     const { provider } = await showScreen();
     expect(await screen.findByText('Olá Ana! 😀')).toBeOnTheScreen();
-    const schemes = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
-    expect(schemes).toEqual(['Padrão', 'Azul', 'Laranja', 'Preto', 'Vermelho', 'Verde']);
+    expect(offered()).toEqual(['Padrão', 'Azul', 'Laranja', 'Preto', 'Vermelho', 'Verde']);
     // Each scheme's button wears that scheme's own background.
     expect(backgroundOf('Verde')).toBe(provider.getThemeById('green').colors.background);
 
@@ -62,10 +81,7 @@ describe('OnboardingChatScreen', () => {
     fireEvent.changeText(field, '123.456.789-09');
     fireEvent(field, 'submitEditing');
     expect(await screen.findByText('123.456.789-09')).toBeOnTheScreen();
-    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string)).toEqual([
-      'LI E ESTOU DE ACORDO',
-      'ABRIR TERMOS DE USO',
-    ]);
+    expect(offered()).toEqual(['LI E ESTOU DE ACORDO', 'ABRIR TERMOS DE USO']);
     expect(screen.queryByLabelText('Digite uma mensagem')).toBeNull();
 
     // The phone question opens the phone keypad, and autofill may offer the device's number.
@@ -82,7 +98,10 @@ describe('OnboardingChatScreen', () => {
     const cubit = new OnboardingChatCubit({
       source: new OnboardingChatService(scriptOver(session)),
       themeService: new ThemeService({ saveThemeId: () => Promise.resolve() }, provider),
-      userService: { finishOnboarding: () => Promise.resolve(true) },
+      userService: {
+        finishOnboarding: () => Promise.resolve(true),
+        logout: () => Promise.resolve(),
+      },
       openAddress: () => Promise.resolve(true),
       timing: { sleep: () => new Promise<void>((resolve) => (release = resolve)) },
       router: { openChat: jest.fn(), openWelcome: jest.fn() },
@@ -100,8 +119,42 @@ describe('OnboardingChatScreen', () => {
   });
 
   it('shows the error panel when nobody is signed in, and "Fechar" goes to the start', async () => {
-    const { router } = await showScreen(new SessionProvider(Session.empty()));
+    const { router } = await showScreen({ session: new SessionProvider(Session.empty()) });
     fireEvent.press(await screen.findByRole('button', { name: 'Fechar' }));
     expect(router.openWelcome).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    {
+      where: 'while the bot types',
+      setup: (): ScreenSetup => ({ sleep: () => new Promise<void>(() => {}) }),
+      shown: () => screen.findByRole('progressbar', { name: 'Carregando' }),
+    },
+    {
+      where: 'at a question',
+      setup: (): ScreenSetup => ({}),
+      shown: () => screen.findByRole('button', { name: 'Verde' }),
+    },
+    {
+      where: 'on the error panel',
+      setup: (): ScreenSetup => ({ session: new SessionProvider(Session.empty()) }),
+      shown: () => screen.findByRole('button', { name: 'Fechar' }),
+    },
+  ])('signs out with "Desconectar" $where', async ({ setup, shown }) => {
+    const { users } = await showScreen(setup());
+    await shown();
+    const button = screen.getByRole('button', { name: signOut });
+    expect(button.props.accessibilityHint).toBe('Sair da sua conta.');
+    expect(screen.getByText(signOut)).toBeOnTheScreen();
+    await act(async () => fireEvent.press(button));
+    expect(users.logout).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the error panel when the sign-out fails, with "Desconectar" to try again', async () => {
+    const { users } = await showScreen({ logout: () => Promise.reject(new Error('store locked')) });
+    fireEvent.press(await screen.findByRole('button', { name: signOut }));
+    expect(await screen.findByRole('button', { name: 'Fechar' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: signOut }));
+    expect(users.logout).toHaveBeenCalledTimes(2);
   });
 });

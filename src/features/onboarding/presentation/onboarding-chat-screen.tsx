@@ -20,6 +20,7 @@ import { ChatUserAction } from './widgets/chat-user-action';
 import { ChatUserInput } from './widgets/chat-user-input';
 import { ChatUserMessageCard } from './widgets/chat-user-message-card';
 import { ChatUserTheme } from './widgets/chat-user-theme';
+import { SignOutBar } from './widgets/sign-out-bar';
 
 const entranceMs = 800;
 const fieldDelayMs = 250;
@@ -116,7 +117,8 @@ export type OnboardingChatScreenProps = {
 
 /**
  * The onboarding conversation: the bot's and the user's bubbles, anchored at the bottom, and under
- * them what the question on screen asks for. Redrawn on every state and every change of scheme.
+ * them what the question on screen asks for; over them, always, the way to sign out. Redrawn on
+ * every state and every change of scheme.
  */
 export function OnboardingChatScreen({ cubit }: OnboardingChatScreenProps) {
   const state = useHolderState(cubit);
@@ -127,12 +129,23 @@ export function OnboardingChatScreen({ cubit }: OnboardingChatScreenProps) {
     void cubit.start();
   }, [cubit]);
 
-  if (state.kind === 'error') return <ErrorScreen onClose={() => cubit.onClose()} />;
+  const signOut = <SignOutBar onPress={() => void cubit.logout()} />;
+  if (state.kind === 'error') {
+    return (
+      <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
+        <ReadableColumn>
+          {signOut}
+          <ErrorScreen onClose={() => cubit.onClose()} />
+        </ReadableColumn>
+      </SafeAreaView>
+    );
+  }
 
   const messages = state.messages;
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
       <ReadableColumn>
+        {signOut}
         <KeyboardAvoidingView
           style={styles.screen}
           behavior={Platform.OS === 'ios' ? 'padding' : undefined}
