@@ -95,6 +95,15 @@ async function storedSessionOf(authentication: Authentication, changes: Partial<
   return Session.copy(provider.state, { userOrNull: { ...user, ...changes } });
 }
 
+const onboardingData = {
+  name: 'Vera',
+  phone: '11912345678',
+  // A CPF of its own: the server takes each one for one account only.
+  document: '11144477735',
+  email: 'vera@example.com',
+  themeId: 'blue',
+};
+
 let accounts = 0;
 async function newAccount(): Promise<{ email: string; password: string }> {
   accounts += 1;
@@ -620,6 +629,37 @@ describe('UserService account operations', () => {
     await expect(service.updateUser()).resolves.toBe(true);
     expect(service.user?.providerName).toBe('Ana Demo');
   });
+
+  it.each<[string, (service: UserService) => Promise<boolean>]>([
+    ['finishing the onboarding', (service) => service.finishOnboarding(onboardingData)],
+    ['updating the user', (service) => service.updateUser()],
+  ])(
+    'keeps the profile out of the session when the person signs out while it is read for %s',
+    async (_, call) => {
+      const account = await newAccount();
+      let signOut = async () => {};
+      const { service, provider, sessions } = setup({
+        users: (api) => {
+          const repository = new UserRepository(api);
+          return Object.assign(Object.create(repository) as UserRepository, {
+            getAuthenticatedUser: async () => {
+              const user = await repository.getAuthenticatedUser();
+              await signOut();
+              return user;
+            },
+          });
+        },
+      });
+      await service.authenticate(Authentication.email(account.email, account.password));
+      signOut = () => service.logout();
+
+      await expect(call(service)).resolves.toBe(false);
+      await settle();
+
+      expect(provider.state).toEqual(Session.empty());
+      expect(sessions.stored?.userOrNull ?? null).toBeNull();
+    },
+  );
 });
 
 describe('UserService.selectNetwork', () => {

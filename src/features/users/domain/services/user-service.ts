@@ -231,10 +231,10 @@ export class UserService {
   }
 
   async finishOnboarding(data: UserOnboardingData): Promise<boolean> {
+    const person = this._sessionProvider.user?.id ?? null;
     try {
       await this._userRepository.finishOnboarding(data);
-      this._sessionProvider.updateUser(await this._userRepository.getAuthenticatedUser());
-      return true;
+      return await this._holdFetchedUser(person);
     } catch {
       return false;
     }
@@ -242,11 +242,25 @@ export class UserService {
 
   async updateUser(): Promise<boolean> {
     try {
-      this._sessionProvider.updateUser(await this._userRepository.getAuthenticatedUser());
-      return true;
+      return await this._holdFetchedUser(this._sessionProvider.user?.id ?? null);
     } catch {
       return false;
     }
+  }
+
+  /**
+   * Fetches the user and holds it, but only while `person` is still the one signed in: a sign-out
+   * or another person's sign-in while the answer was on its way must not put this person's record
+   * back into a session that is no longer theirs. False when it was not held.
+   */
+  private async _holdFetchedUser(person: string | null): Promise<boolean> {
+    const held = this._sessionProvider;
+    const stillHeld = () => held.isAuthenticated && (held.user?.id ?? null) === person;
+    if (person === null || !stillHeld()) return false;
+    const user = await this._userRepository.getAuthenticatedUser();
+    if (!stillHeld() || user.id !== person) return false;
+    held.updateUser(user);
+    return true;
   }
 
   /**
