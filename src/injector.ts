@@ -294,10 +294,15 @@ export function configureDependencies(
     r.registerFactory(
       p.AboutCubit,
       (x) =>
-        new p.AboutCubit(x.get(p.AccountDeletion), packageInfo.load, x.get(AppRouter), {
-          termsOfUse: x.get(StringSetting, SettingName.termsOfUseAddress),
-          licenceAgreement: x.get(StringSetting, SettingName.licenceAgreementAddress),
-        }),
+        new p.AboutCubit(
+          { deletion: x.get(p.AccountDeletion), session: x.get(SessionProvider) },
+          packageInfo.load,
+          x.get(AppRouter),
+          {
+            termsOfUse: x.get(StringSetting, SettingName.termsOfUseAddress),
+            licenceAgreement: x.get(StringSetting, SettingName.licenceAgreementAddress),
+          },
+        ),
     ),
   );
   later((p) =>

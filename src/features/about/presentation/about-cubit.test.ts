@@ -1,3 +1,7 @@
+import { Session } from '@/features/users/domain/models/session';
+import { SessionProvider } from '@/features/users/domain/providers/session-provider';
+import { signedInAs } from '@/features/users/testing/people';
+
 import {
   FakeRouter,
   FakeUserService,
@@ -7,17 +11,20 @@ import {
 import { AboutCubit } from './about-cubit';
 import { AboutState } from './about-state';
 
-function setUp(load = async () => ({ version: '1.2.0', buildNumber: '15' })) {
+function setUp(
+  load = async () => ({ version: '1.2.0', buildNumber: '15' }),
+  session = new SessionProvider(signedInAs('u1')),
+) {
   const service = new FakeUserService();
   const router = new FakeRouter();
-  const cubit = new AboutCubit(service, load, router, {
+  const cubit = new AboutCubit({ deletion: service, session }, load, router, {
     termsOfUse: 'https://corvexa.test/terms/',
     licenceAgreement: 'https://corvexa.test/licence/',
   });
   const states = recordStates(cubit, AboutState.describe);
   let notices = 0;
   const init = () => cubit.init(() => (notices += 1));
-  return { service, router, cubit, states, init, notices: () => notices };
+  return { service, session, router, cubit, states, init, notices: () => notices };
 }
 
 describe('AboutCubit', () => {
@@ -66,6 +73,32 @@ describe('AboutCubit', () => {
     t.cubit.backToIdle();
     await settle();
     expect(t.cubit.state.kind).toBe('idle');
+  });
+
+  it('offers the deletion request only while somebody is signed in, and tells of each change', async () => {
+    const t = setUp();
+    let changes = 0;
+    const stop = t.cubit.watchSession(() => (changes += 1));
+    expect(t.cubit.canRequestDeletion).toBe(true);
+    t.session.update(Session.empty());
+    await settle();
+    expect(t.cubit.canRequestDeletion).toBe(false);
+    expect(changes).toBe(1);
+    stop();
+    t.session.update(signedInAs('u2'));
+    await settle();
+    expect(t.cubit.canRequestDeletion).toBe(true);
+    expect(changes).toBe(1);
+  });
+
+  it('sends no deletion request without a session', async () => {
+    const t = setUp(undefined, new SessionProvider(Session.empty()));
+    await t.init();
+    await t.cubit.accountDeleteRequest();
+    await settle();
+    expect(t.service.sent).toEqual([]);
+    expect(t.states).toEqual(['AboutState.loading()', 'AboutState.idle()']);
+    expect(t.router.moves).toEqual([]);
   });
 
   it('the back arrow returns to the chat', () => {

@@ -24,3 +24,20 @@ it('shows the version and hands each button to its action', async () => {
     expect(action).toHaveBeenCalledTimes(1);
   }
 });
+
+it('leaves out the deletion request when it is not offered', async () => {
+  await renderThemed(
+    <AboutScreen
+      version="1.2.0+15"
+      onBack={jest.fn()}
+      onTermsOfUse={jest.fn()}
+      onPrivacyPolicy={jest.fn()}
+      onDeleteRequest={null}
+    />,
+  );
+  for (const label of ['Voltar', 'Termos de uso', 'Políticas de Privacidade']) {
+    expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
+  }
+  expect(screen.queryByRole('button', { name: 'Requisitar deleção de conta' })).toBeNull();
+  expect(screen.getAllByRole('button')).toHaveLength(3);
+});

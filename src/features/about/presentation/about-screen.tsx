@@ -16,7 +16,8 @@ export type AboutScreenProps = {
   onBack: () => void;
   onTermsOfUse: () => void;
   onPrivacyPolicy: () => void;
-  onDeleteRequest: () => void;
+  /** Absent while nobody is signed in: there is no account to ask about, and no button. */
+  onDeleteRequest?: (() => void) | null;
 };
 
 /** The marks, the installed version and the account's pages and deletion request. */
@@ -47,7 +48,9 @@ export function AboutScreen({
         <View style={styles.buttons}>
           <AppDefaultButton label="Termos de uso" onPress={onTermsOfUse} />
           <AppDefaultButton label="Políticas de Privacidade" onPress={onPrivacyPolicy} />
-          <AppDefaultButton label="Requisitar deleção de conta" onPress={onDeleteRequest} />
+          {onDeleteRequest == null ? null : (
+            <AppDefaultButton label="Requisitar deleção de conta" onPress={onDeleteRequest} />
+          )}
         </View>
       </ScrollView>
     </View>

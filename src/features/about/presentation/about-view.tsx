@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { AppLoader } from '@/features/commons/presentation/app-loader';
 import { ConfirmDialog } from '@/features/commons/presentation/confirm-dialog';
@@ -31,6 +31,11 @@ export function AboutView() {
   const cubit = useController(AboutCubit);
   const state = useHolderState(cubit);
   const [confirming, setConfirming] = useState(false);
+  // The session can end while the screen is open (a refresh the server refuses), and the
+  // deletion button goes with it.
+  const watch = useCallback((onChange: () => void) => cubit.watchSession(onChange), [cubit]);
+  const readSignedIn = () => cubit.canRequestDeletion;
+  const signedIn = useSyncExternalStore(watch, readSignedIn, readSignedIn);
   useEffect(() => {
     void cubit.init(() => showSnackBar(deletionRequestedNotice, deletionNoticeMs));
   }, [cubit]);
@@ -51,10 +56,10 @@ export function AboutView() {
               onBack={() => cubit.onBack()}
               onTermsOfUse={() => openOutside(cubit.pages.licenceAgreement)}
               onPrivacyPolicy={() => openOutside(cubit.pages.termsOfUse)}
-              onDeleteRequest={() => setConfirming(true)}
+              onDeleteRequest={signedIn ? () => setConfirming(true) : null}
             />
             <ConfirmDialog
-              visible={confirming}
+              visible={confirming && signedIn}
               title="Tem certeza?"
               message="Você está prestes a requisitar a deleção da sua conta."
               confirmLabel="Sim"
