@@ -113,6 +113,27 @@ for (const size of phones) {
       await expect(page).toHaveURL(/\/onboarding$/);
     });
 
+    test('sign-up: Enter on a repeat that does not match keeps the focus there, each time, with the problem in view', async ({
+      page,
+    }) => {
+      await openLogin(page);
+      await pressAtRest(page, 'Criar nova conta');
+      await typeAndEnter(page, 'Conta Nova');
+      await typeAndEnter(page, uniqueEmail('formulario'));
+      await typeAndEnter(page, 'senha123');
+      const repeat = field(page, 'Senha novamente');
+      const problem = page.getByRole('alert');
+      for (const typed of ['senha124', '5']) {
+        await typeAndEnter(page, typed);
+        await expect(problem).toHaveText('Senhas inválidas. As duas senhas devem ser iguais.');
+        await expect(repeat).toBeFocused();
+        await expect(repeat).toHaveAttribute('aria-invalid', 'true');
+        await settled(page);
+        await expect(problem).toBeInViewport();
+      }
+      await expect(repeat).toHaveValue('senha1245');
+    });
+
     test('recovery: each step focuses its first field and Enter sends it', async ({ page }) => {
       const account = await freshAccount('formulario');
       await openLogin(page);

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { AppTextInput } from './app-text-input';
+import { AppTextInput, LabelledTextInput } from './app-text-input';
 import { renderThemed } from './testing/render-themed';
 
 describe('AppTextInput', () => {
@@ -81,5 +81,77 @@ describe('AppTextInput', () => {
   it('has no show button when the text is not hidden', async () => {
     await renderThemed(<AppTextInput hint="Nome" onChange={() => {}} />);
     expect(screen.queryByRole('button', { name: 'Mostrar senha' })).toBeNull();
+  });
+
+  it.each([
+    ['next', { submitBehavior: 'submit', blurOnSubmit: false }],
+    ['go', { submitBehavior: 'submit', blurOnSubmit: false }],
+    [undefined, { submitBehavior: 'blurAndSubmit', blurOnSubmit: true }],
+  ] as const)(
+    'with the Enter key %s keeps the focus after a submit only in a form: %o',
+    async (returnKeyType, props) => {
+      await renderThemed(
+        <AppTextInput hint="Senha" onChange={() => {}} returnKeyType={returnKeyType} />,
+      );
+      expect(screen.getByLabelText('Senha').props).toMatchObject(props);
+    },
+  );
+});
+
+describe('LabelledTextInput', () => {
+  const rule = 'A senha deve conter pelo menos 4 caracteres.';
+  const problem = 'Senhas inválidas. As duas senhas devem ser iguais.';
+
+  it.each([
+    ['a problem and a rule', problem, rule, [problem, rule]],
+    ['a problem only', problem, undefined, [problem]],
+    ['a rule only', undefined, rule, [rule]],
+  ])(
+    'with %s is described by what the page shows of them, in order',
+    async (_, error, note, shown) => {
+      await renderThemed(
+        <LabelledTextInput
+          label="Senha"
+          hint="****"
+          onChange={() => {}}
+          error={error}
+          note={note}
+        />,
+      );
+      const input = screen.getByLabelText('Senha');
+      const ids = shown.map((text) => screen.getByText(text).props.id as unknown);
+      expect(ids.every((id) => typeof id === 'string' && id !== '')).toBe(true);
+      expect(input.props['aria-describedby']).toBe(ids.join(' '));
+      expect(input.props['aria-invalid']).toBe(error !== undefined);
+      // The phones' screen readers read the same words from the hint.
+      expect(input.props.accessibilityHint).toBe(shown.join(' '));
+    },
+  );
+
+  it('without a problem or a rule is described by nothing', async () => {
+    await renderThemed(<LabelledTextInput label="Nome" hint="Seu nome" onChange={() => {}} />);
+    const input = screen.getByLabelText('Nome');
+    expect(input.props['aria-describedby']).toBeUndefined();
+    expect(input.props['aria-invalid']).toBe(false);
+    expect(input.props.accessibilityHint).toBeUndefined();
+  });
+
+  it('gives each field of a form ids of its own', async () => {
+    await renderThemed(
+      <>
+        <LabelledTextInput label="Senha" hint="****" onChange={() => {}} error={problem} />
+        <LabelledTextInput
+          label="Senha novamente"
+          hint="****"
+          onChange={() => {}}
+          error={problem}
+        />
+      </>,
+    );
+    const [first, second] = ['Senha', 'Senha novamente'].map(
+      (label) => screen.getByLabelText(label).props['aria-describedby'] as string,
+    );
+    expect(first).not.toBe(second);
+    expect(screen.getAllByText(problem).map((text) => text.props.id)).toEqual([first, second]);
   });
 });

@@ -1,4 +1,4 @@
-import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { type Ref, useEffect, useId, useImperativeHandle, useRef, useState } from 'react';
 import {
   AccessibilityInfo,
   type KeyboardTypeOptions,
@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { tonesOf } from '@/features/theme/domain/models/theme-tones';
+import { bringIntoView } from '@/platform/bring-into-view';
 import { focusWhenShown } from '@/platform/focus-when-shown';
 import { icon } from '@/platform/icon';
 import { platformOs } from '@/platform/platform-os';
@@ -41,8 +42,21 @@ export type AppTextInputProps = {
   onSubmit?: () => void;
   /** Read by a screen reader after the field's name: what is wrong with it, or its rule. */
   description?: string;
+  /**
+   * The ids of the elements that show `description`, space-separated: the browser's screen
+   * readers take a field's description from the page, the phones' from `description`.
+   */
+  describedBy?: string;
+  /** Set while what was typed has a problem, which a screen reader says with the field's name. */
+  invalid?: boolean;
   ref?: Ref<FieldHandle>;
 };
+
+/**
+ * What the browser's screen readers read of a field from the page. The toolkit types have no
+ * such props; the browser's toolkit puts them on the input, the phones' ignore them.
+ */
+type PageDescription = { 'aria-describedby'?: string; 'aria-invalid'?: boolean };
 
 type PurposeProps = Pick<
   TextInputProps,
@@ -102,6 +116,8 @@ export function AppTextInput({
   returnKeyType,
   onSubmit,
   description,
+  describedBy,
+  invalid,
   ref,
 }: AppTextInputProps) {
   const { colors, fonts } = useTheme();
@@ -113,6 +129,8 @@ export function AppTextInput({
   useEffect(() => (focusOnShow ? focusWhenShown.request(field) : undefined), [focusOnShow]);
   const hidden = obscure && !revealed;
   const fromPurpose = purposeProps(purpose);
+  const onPage: PageDescription = { 'aria-describedby': describedBy, 'aria-invalid': invalid };
+  const blurs = returnKeyType === undefined;
   return (
     <View style={[styles.box, { backgroundColor: colors.surface }]}>
       <TextInput
@@ -122,6 +140,7 @@ export function AppTextInput({
         placeholderTextColor={tonesOf(colors).hintOnSurface}
         accessibilityLabel={label ?? hint}
         accessibilityHint={description}
+        {...onPage}
         keyboardType={keyboardType ?? fromPurpose.keyboardType ?? 'default'}
         secureTextEntry={hidden}
         // Autocorrection is what swaps in smart quotes and dashes; a password must stay verbatim.
@@ -134,8 +153,12 @@ export function AppTextInput({
         textContentType={fromPurpose.textContentType}
         autoFocus={focusOnShow}
         returnKeyType={returnKeyType}
-        // "next" keeps the keyboard up while the focus moves on to the next field.
-        submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
+        // A form's field keeps the focus: "next" moves it on to the next field, and after "go" the
+        // form's action hides the keyboard when it moves on, or gives the focus to the field of a
+        // problem it finds, which a blur after the submit would take away again.
+        submitBehavior={blurs ? 'blurAndSubmit' : 'submit'}
+        // The browser's toolkit reads only this older prop, and blurs after a submit without it.
+        blurOnSubmit={blurs}
         cursorColor={colors.primary}
         // Android's text field background carries an underline; the box is the field's only frame.
         underlineColorAndroid="transparent"
@@ -178,16 +201,27 @@ export function AppTextInputLabel({ text }: { text: string }) {
  * What is wrong with a field, right under it: announced when it appears (an alert on the web, a
  * spoken notice on the phones), drawn white beside a warning sign so it reads on every scheme.
  */
-export function FieldError({ message }: { message: string | null | undefined }) {
+export function FieldError({
+  message,
+  id,
+}: {
+  message: string | null | undefined;
+  /** For the field's `describedBy`: the element that shows the message carries it. */
+  id?: string;
+}) {
   const { fonts } = useTheme();
+  const shown = useRef<View>(null);
   useEffect(() => {
-    if (message) AccessibilityInfo.announceForAccessibility(message);
+    if (!message) return;
+    AccessibilityInfo.announceForAccessibility(message);
+    // Under the field that takes the focus, which the browser brings into view but not this.
+    bringIntoView(shown.current);
   }, [message]);
   if (!message) return null;
   return (
-    <View style={styles.error}>
+    <View ref={shown} style={styles.error}>
       <icon.Icon name="warning" size={18} color="#FFFFFF" />
-      <Text accessibilityRole="alert" style={[fonts.bodyText2, styles.errorText]}>
+      <Text id={id} accessibilityRole="alert" style={[fonts.bodyText2, styles.errorText]}>
         {message}
       </Text>
     </View>
@@ -205,13 +239,28 @@ export type LabelledTextInputProps = AppTextInputProps & {
 /** A form's field under its label, the label also being what a screen reader calls the field. */
 export function LabelledTextInput({ error, note, ...props }: LabelledTextInputProps) {
   const { fonts } = useTheme();
+  const id = useId();
+  const errorId = `${id}-error`;
+  const noteId = `${id}-note`;
   const description = [error, note].filter((part) => part).join(' ') || undefined;
+  // The same parts, in the same order, as where the page shows them.
+  const describedBy =
+    [error ? errorId : '', note ? noteId : ''].filter((part) => part).join(' ') || undefined;
   return (
     <>
       <AppTextInputLabel text={props.label} />
-      {note === undefined ? null : <Text style={[fonts.bodyText2, styles.note]}>{note}</Text>}
-      <AppTextInput {...props} description={description} />
-      <FieldError message={error} />
+      {note === undefined ? null : (
+        <Text id={noteId} style={[fonts.bodyText2, styles.note]}>
+          {note}
+        </Text>
+      )}
+      <AppTextInput
+        {...props}
+        description={description}
+        describedBy={describedBy}
+        invalid={Boolean(error)}
+      />
+      <FieldError message={error} id={errorId} />
     </>
   );
 }

@@ -78,7 +78,7 @@ export function LoginScreen({
             {...fields(1)}
           />
         </View>
-        <AppPrimaryButton label="Entrar" onPress={submit} />
+        <AppPrimaryButton label="Entrar" onPress={fields.submit} />
         <View style={styles.buttons}>
           <AppDefaultButton label="Criar nova conta" onPress={onSignUp} />
           <AppDefaultButton label="Esqueci a minha senha" onPress={onPasswordRecovery} />

@@ -71,7 +71,7 @@ export function RecoveryEmailScreen({
     <RecoveryStep
       instruction="Digite o seu e-mail para continuar."
       notice={notice}
-      onSubmit={submit}
+      onSubmit={fields.submit}
       onBack={onBack}
     >
       <LabelledTextInput
@@ -180,7 +180,7 @@ export function RecoveryCodeScreen({
         </>
       }
       extra={resend}
-      onSubmit={submit}
+      onSubmit={fields.submit}
       onBack={onBack}
     >
       <View style={styles.field}>

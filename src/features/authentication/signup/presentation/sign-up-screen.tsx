@@ -108,7 +108,7 @@ export function SignUpScreen({
               {...fields(3)}
             />
             <View style={styles.gap} />
-            <AppPrimaryButton label="Criar conta" onPress={submit} />
+            <AppPrimaryButton label="Criar conta" onPress={fields.submit} />
             <AppDefaultButton label="Voltar" onPress={onBack} />
           </View>
         </Expanded>
