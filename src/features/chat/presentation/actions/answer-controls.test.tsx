@@ -1,11 +1,19 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { ChatResponseOption } from '@/features/chat/domain/models/chat-response-option';
 import { renderThemed } from '@/features/commons/presentation/testing/render-themed';
 
-import { ChatPrimaryInput, refocusDelayMs, suggestionsLingerMs } from './chat-primary-input';
+import {
+  ChatPrimaryInput,
+  commandHint,
+  refocusDelayMs,
+  suggestionsLingerMs,
+} from './chat-primary-input';
 import { CommandEntry, newCommandLabel } from './command-entry';
 import { ConversationMovesContext, ConversationMovesHub } from './conversation-moves';
+import { hintMinFontSize } from './field-hint';
 import { ThemeSelect } from './theme-select';
 import { UserOptions } from './user-options';
 import { cancelOption, UserOptionsInline } from './user-options-inline';
@@ -104,7 +112,8 @@ describe('ChatPrimaryInput', () => {
     expect(onCommand).not.toHaveBeenCalled();
   });
 
-  it('closes its suggestions when the conversation moves on, and opens them again on typing', async () => {
+  /** The command field inside a conversation whose moves the test makes. */
+  async function fieldInConversation() {
     const hub = new ConversationMovesHub();
     await renderThemed(
       <ConversationMovesContext.Provider value={hub}>
@@ -112,6 +121,11 @@ describe('ChatPrimaryInput', () => {
       </ConversationMovesContext.Provider>,
     );
     const field = screen.getByLabelText('Comando para o bot');
+    return { hub, field };
+  }
+
+  it('closes its suggestions when the conversation moves on, and opens them again on typing', async () => {
+    const { hub, field } = await fieldInConversation();
     fireEvent(field, 'focus');
     expect(suggestions()).toEqual(commands);
     act(() => hub.moved());
@@ -119,6 +133,24 @@ describe('ChatPrimaryInput', () => {
     fireEvent.changeText(field, 'cli');
     expect(suggestions()).toEqual(['/cliente', '/Clima']);
   });
+
+  // The phones tell a tap on a field as a press; the browser's field hears only the pointer.
+  it.each([
+    ['a tap on a phone', 'pressIn'],
+    ['a click or tap in the browser', 'pointerDown'],
+  ])(
+    'opens the suggestions a move closed again on %s of the field that kept the focus',
+    async (_how, event) => {
+      const { hub, field } = await fieldInConversation();
+      fireEvent(field, 'focus');
+      act(() => hub.moved());
+      // A further line arriving leaves them closed: only the user opens them again.
+      act(() => hub.moved());
+      expect(suggestions()).toEqual([]);
+      fireEvent(field, event);
+      expect(suggestions()).toEqual(commands);
+    },
+  );
 
   it('sends a text ending in ":" from the send button unchanged', async () => {
     const { field, onCommand } = await commandField();
@@ -170,6 +202,62 @@ const four = [
   [option(1), option(2)],
   [option(3), option(4)],
 ];
+
+describe('the hint of a text bar', () => {
+  const hidden = { includeHiddenElements: true };
+  /** The size the drawn hint may shrink to, from the size it is drawn at. */
+  const smallestSize = (hint: ReturnType<typeof screen.getByText>) =>
+    (StyleSheet.flatten(hint.props.style).fontSize as number) *
+    (hint.props.minimumFontScale as number);
+
+  it.each<[string, ReactElement, string, string]>([
+    [
+      'the command field',
+      <ChatPrimaryInput key="c" commands={commands} onCommand={jest.fn()} />,
+      commandHint,
+      'Comando para o bot',
+    ],
+    [
+      'a free-text answer',
+      <UserTextInput key="t" onAnswer={jest.fn()} />,
+      'Entre com a resposta',
+      'Entre com a resposta',
+    ],
+    [
+      'the search',
+      <UserTextInput key="s" hint="Entre com a sua busca" onAnswer={jest.fn()} />,
+      'Entre com a sua busca',
+      'Entre com a sua busca',
+    ],
+    [
+      'a numbered list',
+      <UserOptionsInline key="n" rows={four} onSelect={jest.fn()} />,
+      'Digite o número da opção (0-4)',
+      'Digite o número da opção (0-4)',
+    ],
+  ])(
+    'of %s is drawn over the empty field, shrinks to be read whole, and goes once typed',
+    async (_field, ui, hint, name) => {
+      await renderThemed(ui);
+      const field = screen.getByLabelText(name);
+      const drawn = screen.getByText(hint, hidden);
+      expect(drawn).toHaveProp('adjustsFontSizeToFit', true);
+      expect(smallestSize(drawn)).toBeCloseTo(hintMinFontSize);
+      expect(drawn).toHaveProp('numberOfLines', 2);
+      fireEvent.changeText(field, '1');
+      expect(screen.queryByText(hint, hidden)).toBeNull();
+      fireEvent.changeText(field, '');
+      expect(screen.getByText(hint, hidden)).toBeTruthy();
+    },
+  );
+
+  it("of an answer stays the field's placeholder for screen readers, drawn only once", async () => {
+    await renderThemed(<UserTextInput hint="Entre com a sua busca" onAnswer={jest.fn()} />);
+    const field = screen.getByLabelText('Entre com a sua busca');
+    expect(field).toHaveProp('placeholder', 'Entre com a sua busca');
+    expect(field).toHaveProp('placeholderTextColor', 'transparent');
+  });
+});
 
 describe('UserOptionsInline', () => {
   async function numbered(rows = four) {

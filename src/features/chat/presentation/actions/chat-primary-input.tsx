@@ -3,13 +3,12 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { hideKeyboard } from '@/features/commons/presentation/hide-keyboard';
 import { useTheme } from '@/features/commons/presentation/theme-context';
-import { tonesOf } from '@/features/theme/domain/models/theme-tones';
-import { fitText } from '@/platform/fit-text';
 import { focusWhenShown } from '@/platform/focus-when-shown';
 import { Text, TextInput, type TextInputHandle } from '@/platform/text';
 
 import { matchingCommands, submitOutcome } from './command-rules';
 import { ConversationMovesContext } from './conversation-moves';
+import { FieldHint } from './field-hint';
 import { FieldNote } from './field-note';
 import { SendButton } from './send-button';
 import { textBar } from './text-bar-style';
@@ -49,7 +48,7 @@ export function ChatPrimaryInput({
     onDraft?.(value);
   };
   const [focused, setFocused] = useState(false);
-  // Closed by a move of the conversation until the user types or comes back to the field.
+  // Closed by a move of the conversation until the user types, comes back to or presses the field.
   const [dismissed, setDismissed] = useState(false);
   const [note, setNote] = useState<string | null>(null);
   const moves = useContext(ConversationMovesContext);
@@ -91,26 +90,19 @@ export function ChatPrimaryInput({
     }
   };
 
+  // Coming to the field, or pressing it while it has the focus, opens the list again.
+  const open = () => {
+    clearTimeout(closing.current);
+    setFocused(true);
+    setDismissed(false);
+  };
+
   const suggestions = focused && !dismissed ? matchingCommands(commands, text) : [];
 
   return (
     <View>
       <View style={[textBar.bar, styles.rounded, { backgroundColor: colors.surface }]}>
-        {text === '' ? (
-          // Drawn here, not as the field's placeholder: a placeholder takes the typed text's
-          // larger size, and the hint must be small enough to be read whole on a narrow phone.
-          <View style={styles.hint} pointerEvents="none">
-            <fitText.FitText
-              style={[fonts.bodyText2, { color: tonesOf(colors).hintOnSurface }]}
-              minFontSize={12}
-              wrapLines={2}
-              importantForAccessibility="no"
-              aria-hidden
-            >
-              {commandHint}
-            </fitText.FitText>
-          </View>
-        ) : null}
+        {text === '' ? <FieldHint text={commandHint} font={fonts.bodyText2} /> : null}
         <TextInput
           ref={field}
           value={text}
@@ -128,11 +120,12 @@ export function ChatPrimaryInput({
             setNote(null);
             setDismissed(false);
           }}
-          onFocus={() => {
-            clearTimeout(closing.current);
-            setFocused(true);
-            setDismissed(false);
-          }}
+          onFocus={open}
+          // A tap on a field that already has the focus brings no focus event, yet after a move
+          // closed the list it is how the user asks for the options again. The phones tell the
+          // tap as a press; the browser's field takes no press handlers, only pointer ones.
+          onPressIn={open}
+          onPointerDown={open}
           onBlur={() => {
             clearTimeout(closing.current);
             closing.current = setTimeout(() => setFocused(false), suggestionsLingerMs);
@@ -177,8 +170,6 @@ export function ChatPrimaryInput({
 
 const styles = StyleSheet.create({
   rounded: { borderRadius: 10 },
-  // Over the field's own text box: from its left edge to the send button.
-  hint: { position: 'absolute', left: 12, right: 52, top: 0, bottom: 0, justifyContent: 'center' },
   // Commands are typed larger than answers.
   larger: { fontSize: 18 },
   // In the flow under the field: the answer control grows by the list, and the conversation, kept

@@ -1,12 +1,12 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { type KeyboardTypeOptions, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/features/commons/presentation/theme-context';
-import { tonesOf } from '@/features/theme/domain/models/theme-tones';
 import { focusWhenShown } from '@/platform/focus-when-shown';
 import { TextInput, type TextInputHandle } from '@/platform/text';
 
 import { CancelButton } from './cancel-button';
+import { FieldHint } from './field-hint';
 import { FieldNote } from './field-note';
 import { SendButton } from './send-button';
 import { textBar } from './text-bar-style';
@@ -36,6 +36,7 @@ export function UserTextInput({
 }: UserTextInputProps) {
   const { colors, fonts } = useTheme();
   const text = useRef('');
+  const [empty, setEmpty] = useState(true);
   const field = useRef<TextInputHandle>(null);
   useEffect(() => focusWhenShown.request(field), []);
   const send = () => onAnswer(text.current);
@@ -43,10 +44,13 @@ export function UserTextInput({
     <View>
       <View style={styles.row}>
         <View style={[textBar.bar, styles.bar, { backgroundColor: colors.surface }]}>
+          {empty ? <FieldHint text={hint} font={fonts.bodyText1} /> : null}
           <TextInput
             ref={field}
+            // Still the placeholder for screen readers that announce one; the hint drawn above
+            // is the one seen, as it shrinks to be read whole.
             placeholder={hint}
-            placeholderTextColor={tonesOf(colors).hintOnSurface}
+            placeholderTextColor="transparent"
             accessibilityLabel={hint}
             keyboardType={keyboardType}
             autoFocus
@@ -59,6 +63,7 @@ export function UserTextInput({
             style={[fonts.bodyText1, textBar.input]}
             onChangeText={(value) => {
               text.current = value;
+              setEmpty(value === '');
               onChangeText?.(value);
             }}
             onSubmitEditing={send}
