@@ -123,62 +123,64 @@ export type OnboardingChatScreenProps = {
 export function OnboardingChatScreen({ cubit }: OnboardingChatScreenProps) {
   const state = useHolderState(cubit);
   const { colors } = useTheme({ listen: true });
-  const list = useRef<ScrollView>(null);
 
   useEffect(() => {
     void cubit.start();
   }, [cubit]);
 
-  const signOut = <SignOutBar onPress={() => void cubit.logout()} />;
-  if (state.kind === 'error') {
-    return (
-      <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
-        <ReadableColumn>
-          {signOut}
-          <ErrorScreen onClose={() => cubit.onClose()} />
-        </ReadableColumn>
-      </SafeAreaView>
-    );
-  }
-
-  const messages = state.messages;
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
       <ReadableColumn>
-        {signOut}
-        <KeyboardAvoidingView
-          style={styles.screen}
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        >
-          <ScrollView
-            ref={list}
-            style={styles.screen}
-            contentContainerStyle={styles.conversation}
-            onContentSizeChange={() => list.current?.scrollToEnd({ animated: true })}
-            // A live log: screen readers read each new line, and the keyboard can reach and scroll it.
-            role="log"
-            accessibilityLabel="Conversa"
-            focusable
-          >
-            {messages.map((message, position) => (
-              <Fragment key={position}>
-                <ChatBotMessageCard text={message.text} />
-                {message.answer === null ? null : <ChatUserMessageCard answer={message.answer} />}
-              </Fragment>
-            ))}
-            {state.kind === 'writing' ? (
-              <ChatBotWriting key={`writing-${messages.length}`} />
-            ) : null}
-          </ScrollView>
-          <InputArea
-            state={state}
-            last={messages.at(-1) ?? null}
-            onAnswer={(text) => void cubit.onAnswer(text)}
-            onAction={(action) => void cubit.onAction(action)}
-          />
-        </KeyboardAvoidingView>
+        <SignOutBar onPress={() => void cubit.logout()} />
+        {state.kind === 'error' ? (
+          <ErrorScreen onClose={() => cubit.onClose()} />
+        ) : (
+          <Conversation state={state} cubit={cubit} />
+        )}
       </ReadableColumn>
     </SafeAreaView>
+  );
+}
+
+function Conversation({
+  state,
+  cubit,
+}: {
+  state: Exclude<OnboardingChatState, { kind: 'error' }>;
+  cubit: OnboardingChatCubit;
+}) {
+  const list = useRef<ScrollView>(null);
+  const messages = state.messages;
+  return (
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <ScrollView
+        ref={list}
+        style={styles.screen}
+        contentContainerStyle={styles.conversation}
+        onContentSizeChange={() => list.current?.scrollToEnd({ animated: true })}
+        // A live log: screen readers read each new line, and the keyboard can reach and scroll it.
+        role="log"
+        accessibilityLabel="Conversa"
+        focusable
+      >
+        {messages.map((message, position) => (
+          <Fragment key={position}>
+            <ChatBotMessageCard text={message.text} />
+            {message.answer === null ? null : <ChatUserMessageCard answer={message.answer} />}
+          </Fragment>
+        ))}
+        {state.kind === 'writing' ? <ChatBotWriting key={`writing-${messages.length}`} /> : null}
+      </ScrollView>
+      <InputArea
+        state={state}
+        last={messages.at(-1) ?? null}
+        onAnswer={(text) => void cubit.onAnswer(text)}
+        onAction={(action) => void cubit.onAction(action)}
+      />
+    </KeyboardAvoidingView>
   );
 }
 
